@@ -1,0 +1,115 @@
+// Element behaviours for views: swipes and taps outside an element.
+import { noChange, nothing } from 'lit-html';
+import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
+
+const SWIPE_MIN_DISTANCE = 50;
+
+export interface SwipeHandlers {
+  readonly left?: () => void;
+  readonly right?: () => void;
+}
+
+/** Horizontal travel of a finished gesture, or undefined when it was not a swipe. */
+export function swipeDirection(dx: number, dy: number): 'left' | 'right' | undefined {
+  if (Math.abs(dx) < SWIPE_MIN_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return undefined;
+  return dx < 0 ? 'left' : 'right';
+}
+
+function requireElementPart(info: PartInfo, name: string): void {
+  if (info.type !== PartType.ELEMENT) throw new Error(`${name} must be attached to an element`);
+}
+
+class SwipeDirective extends AsyncDirective {
+  private element: HTMLElement | undefined;
+  private handlers: SwipeHandlers = {};
+  private start: { x: number; y: number } | undefined;
+
+  constructor(info: PartInfo) {
+    super(info);
+    requireElementPart(info, 'swipe');
+  }
+
+  private readonly onDown = (event: PointerEvent): void => {
+    this.start = { x: event.clientX, y: event.clientY };
+  };
+
+  private readonly onUp = (event: PointerEvent): void => {
+    if (!this.start) return;
+    const direction = swipeDirection(event.clientX - this.start.x, event.clientY - this.start.y);
+    this.start = undefined;
+    if (direction) this.handlers[direction]?.();
+  };
+
+  render(_handlers: SwipeHandlers) {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [handlers]: [SwipeHandlers]) {
+    this.handlers = handlers;
+    if (this.element !== part.element) {
+      this.detach();
+      this.element = part.element as HTMLElement;
+      this.attach();
+    }
+    return noChange;
+  }
+
+  private attach(): void {
+    this.element?.addEventListener('pointerdown', this.onDown);
+    this.element?.addEventListener('pointerup', this.onUp);
+  }
+
+  private detach(): void {
+    this.element?.removeEventListener('pointerdown', this.onDown);
+    this.element?.removeEventListener('pointerup', this.onUp);
+  }
+
+  protected override disconnected(): void { this.detach(); }
+  protected override reconnected(): void { this.attach(); }
+}
+
+/** Calls `left` or `right` when a horizontal swipe ends on the element. */
+export const swipe = directive(SwipeDirective);
+
+class TapOutsideDirective extends AsyncDirective {
+  private element: Element | undefined;
+  private handler: () => void = () => undefined;
+  private exceptId = '';
+
+  constructor(info: PartInfo) {
+    super(info);
+    requireElementPart(info, 'tapOutside');
+  }
+
+  private readonly onTap = (event: Event): void => {
+    const target = event.target;
+    if (!(target instanceof Node) || !this.element || this.element.contains(target)) return;
+    const excepted = this.exceptId ? document.getElementById(this.exceptId) : null;
+    if (excepted?.contains(target)) return;
+    this.handler();
+  };
+
+  render(_handler: () => void, _exceptId?: string) {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [handler, exceptId]: [() => void, string?]) {
+    this.handler = handler;
+    this.exceptId = exceptId ?? '';
+    if (!this.element) {
+      this.element = part.element;
+      this.attach();
+    }
+    return noChange;
+  }
+
+  // Capture phase, so the tap is seen before anything beneath stops it.
+  private attach(): void { document.addEventListener('click', this.onTap, true); }
+  private detach(): void { document.removeEventListener('click', this.onTap, true); }
+
+  protected override disconnected(): void { this.detach(); }
+  protected override reconnected(): void { this.attach(); }
+}
+
+/** Calls the handler for a tap anywhere outside the element, except on the element with `exceptId`. */
+export const tapOutside = directive(TapOutsideDirective);

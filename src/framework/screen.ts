@@ -1,0 +1,54 @@
+import type { TemplateResult } from 'lit-html';
+import type { Platform } from '../platform/ports.ts';
+
+/** Navigation operations every controller may use. */
+export interface Navigator {
+  /** Makes the route with this path current; a no-op for the route already shown. */
+  go(path: string): void;
+  /** Returns to the previous history entry, which is shown with a new controller. */
+  back(): void;
+  /** Re-renders the screen after a platform callback changed its state. */
+  refresh(): void;
+}
+
+/** The visible screen area measured when the screen was built, in CSS pixels, unrounded. */
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What a view may read besides its controller. */
+export interface ViewEnv {
+  /** Fixed for the life of the screen. */
+  readonly viewport: Viewport;
+  /** HTTP requests pending at the moment of this render. */
+  readonly pendingRequests: number;
+  /** Re-renders after a handler the host cannot see, such as one run from a scroll event. */
+  refresh(): void;
+}
+
+export type View<C> = (controller: C, env: ViewEnv) => TemplateResult;
+
+export type ControllerClass<C, Ctx> = new (ctx: Ctx) => C;
+
+/** One entry's screen: its controller, and its view bound to that controller. */
+export interface BuiltScreen {
+  readonly controller: object;
+  render(env: ViewEnv): TemplateResult;
+}
+
+/** A screen as the router loads it; `build` creates exactly one controller. */
+export interface ScreenModule<Ctx> {
+  build(ctx: Ctx): BuiltScreen;
+}
+
+export function screenOf<C extends object, Ctx>(Controller: ControllerClass<C, Ctx>, view: View<C>): ScreenModule<Ctx> {
+  return {
+    build(ctx) {
+      const controller = new Controller(ctx);
+      return { controller, render: (env) => view(controller, env) };
+    },
+  };
+}
+
+export type { Platform };

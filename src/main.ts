@@ -1,0 +1,76 @@
+// Start routine: settings first, then the platform adapters, then the router.
+import { ScreenHost } from './framework/screen-host.ts';
+import { Router } from './framework/router.ts';
+import type { Platform } from './platform/ports.ts';
+import { parseSettings, SettingsError, type Settings } from './settings.ts';
+import { showStartupError } from './startup-error.ts';
+import { fallbackPath, routes, type Screen } from './modules/core/routes.ts';
+import type { ScreenContext } from './modules/core/screen-context.ts';
+import { createAuthenticationService } from './modules/core/services/authentication-service.ts';
+import { Data } from './modules/core/services/data.ts';
+import { choosePlatform } from './platform/choose-platform.ts';
+
+async function loadSettings(): Promise<Settings> {
+  let response: Response;
+  try {
+    response = await fetch('settings.json', { cache: 'no-store' });
+  } catch {
+    throw new SettingsError('settings.json', 'could not be fetched');
+  }
+  if (!response.ok) throw new SettingsError('settings.json', `could not be fetched (status ${response.status})`);
+  let json: unknown;
+  try {
+    json = await response.json();
+  } catch {
+    throw new SettingsError('settings.json', 'is not valid JSON');
+  }
+  return parseSettings(json);
+}
+
+function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): void {
+  const host = new ScreenHost({ outlet, pendingRequests: () => platform.http.pendingRequests });
+  platform.http.onSettled(() => host.requestRender());
+  const auth = createAuthenticationService(settings, platform);
+  const data = new Data();
+
+  let router: Router<Screen> | undefined;
+  const ctx: ScreenContext = {
+    ...platform,
+    settings,
+    auth,
+    data,
+    router: {
+      go: (path) => router?.go(path),
+      back: () => router?.back(),
+      refresh: () => host.requestRender(),
+    },
+    showToast: (message) => platform.dialogs.alert(message, '', 'Ok'),
+  };
+  router = new Router<Screen>({
+    routes,
+    fallbackPath: fallbackPath(auth.getStorage('is_login')),
+    enter: (_route, screen) => {
+      host.show(screen, ctx);
+    },
+  });
+  router.start();
+
+  // Screens go back only through their own back controls.
+  platform.events.onDeviceReady(() => platform.events.onBackButton(() => undefined));
+}
+
+async function start(): Promise<void> {
+  if (window.location.hash === '#_=_') window.history.replaceState(null, '', '#!');
+  const outlet = document.getElementById('outlet');
+  if (!outlet) return;
+  let settings: Settings;
+  try {
+    settings = await loadSettings();
+  } catch (error) {
+    showStartupError(outlet, error instanceof SettingsError ? error.message : 'The settings could not be read.');
+    return;
+  }
+  startApp(outlet, settings, await choosePlatform(settings));
+}
+
+void start();

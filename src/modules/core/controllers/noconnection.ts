@@ -1,0 +1,6 @@
+import type { ScreenContext } from '../screen-context.ts';
+
+// Placeholder until this screen is built.
+export class NoconnectionController {
+  constructor(readonly ctx: ScreenContext) {}
+}

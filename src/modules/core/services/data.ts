@@ -1,0 +1,40 @@
+// Shared screen state: lives as long as the running app, never reset.
+
+export type JsonRecord = Readonly<Record<string, unknown>>;
+
+export class Data {
+  private allFeedData: readonly JsonRecord[] = [];
+  private feedPageIndex = 1;
+  private allSponsorData: readonly JsonRecord[] = [];
+  private sponsorIndex = 1;
+  private data: JsonRecord = {};
+  private sponsorData: JsonRecord = {};
+  private eventsData: readonly JsonRecord[] = [];
+  private eventIndex = 1;
+  private event: JsonRecord = {};
+  private currentEventIndex = 0;
+  private loginResult: JsonRecord | undefined = undefined;
+
+  getAllNewsFeed(): readonly JsonRecord[] { return this.allFeedData; }
+  setAllNewsFeed(value: readonly JsonRecord[]): void { this.allFeedData = value; }
+  getFeedIndex(): number { return this.feedPageIndex; }
+  setFeedIndex(value: number): void { this.feedPageIndex = value; }
+  getAllSponsor(): readonly JsonRecord[] { return this.allSponsorData; }
+  setAllSponsor(value: readonly JsonRecord[]): void { this.allSponsorData = value; }
+  getSponsorIndex(): number { return this.sponsorIndex; }
+  setSponsorIndex(value: number): void { this.sponsorIndex = value; }
+  getNewsFeed(): JsonRecord { return this.data; }
+  setNewsFeed(value: JsonRecord): void { this.data = value; }
+  getSponsor(): JsonRecord { return this.sponsorData; }
+  setSponsor(value: JsonRecord): void { this.sponsorData = value; }
+  getAllEvent(): readonly JsonRecord[] { return this.eventsData; }
+  setAllEvent(value: readonly JsonRecord[]): void { this.eventsData = value; }
+  getEventIndex(): number { return this.eventIndex; }
+  setEventIndex(value: number): void { this.eventIndex = value; }
+  getEvent(): JsonRecord { return this.event; }
+  setEvent(value: JsonRecord): void { this.event = value; }
+  getCurrentEventIndex(): number { return this.currentEventIndex; }
+  setCurrentEventIndex(value: number): void { this.currentEventIndex = value; }
+  getResultsLogin(): JsonRecord | undefined { return this.loginResult; }
+  setResultsLogin(value: JsonRecord | undefined): void { this.loginResult = value; }
+}

@@ -1,0 +1,36 @@
+// The browser's adapters for every port.
+import type { Platform } from '../ports.ts';
+import type { Settings } from '../../settings.ts';
+import { FetchHttpClient } from './http-client.ts';
+import { LocalStorageStore } from './local-storage-store.ts';
+import { browserDevice, browserEvents } from './device.ts';
+import { notYetAvailable } from './not-yet-available.ts';
+
+export function createWebPlatform(settings: Settings): Platform {
+  void settings;
+  return {
+    http: new FetchHttpClient(),
+    store: new LocalStorageStore(),
+    device: browserDevice,
+    events: browserEvents,
+    dialogs: notYetAvailable.dialogs,
+    spinner: notYetAvailable.spinner,
+    picker: notYetAvailable.picker,
+    actionSheet: notYetAvailable.actionSheet,
+    camera: notYetAvailable.camera,
+    uploader: notYetAvailable.uploader,
+    push: notYetAvailable.push,
+    geolocation: notYetAvailable.geolocation,
+    calendar: notYetAvailable.calendar,
+    maps: notYetAvailable.maps,
+    share: notYetAvailable.share,
+    documents: notYetAvailable.documents,
+    browser: notYetAvailable.browser,
+    email: notYetAvailable.email,
+    dialler: notYetAvailable.dialler,
+    facebook: notYetAvailable.facebook,
+    google: notYetAvailable.google,
+    analytics: notYetAvailable.analytics,
+    chat: notYetAvailable.chat,
+  };
+}

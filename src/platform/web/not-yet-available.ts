@@ -1,0 +1,31 @@
+// Temporary: ports whose browser adapters are still being written. Each is replaced in index.ts
+// by its real adapter, and this file goes once none is left.
+import type { Platform } from '../ports.ts';
+
+function unavailable(port: string): never {
+  throw new Error(`The ${port} service is not available in this build yet`);
+}
+
+type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events'>;
+
+export const notYetAvailable: Later = {
+  dialogs: { alert: () => unavailable('dialog'), confirm: () => unavailable('dialog'), plainAlert: () => unavailable('dialog') },
+  spinner: { show: () => unavailable('spinner'), hide: () => unavailable('spinner') },
+  picker: { pick: () => unavailable('list picker') },
+  actionSheet: { show: () => unavailable('action sheet') },
+  camera: { getPicture: () => unavailable('camera') },
+  uploader: { upload: () => unavailable('file uploader') },
+  push: { init: () => unavailable('push registration') },
+  geolocation: { currentPosition: () => unavailable('geolocation') },
+  calendar: { createEvent: () => unavailable('calendar'), openAt: () => unavailable('calendar') },
+  maps: { create: () => unavailable('map') },
+  share: { share: () => unavailable('share sheet') },
+  documents: { open: () => unavailable('document opener') },
+  browser: { open: () => unavailable('in-app browser') },
+  email: { canSend: () => unavailable('e-mail composer'), open: () => unavailable('e-mail composer') },
+  dialler: { call: () => unavailable('dialler') },
+  facebook: { login: () => unavailable('Facebook sign-in'), graph: () => unavailable('Facebook sign-in') },
+  google: { login: () => unavailable('Google sign-in') },
+  analytics: { startTracker: () => unavailable('analytics') },
+  chat: { init: () => unavailable('chat'), showConversations: () => unavailable('chat'), showFaqs: () => unavailable('chat') },
+};
