@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { pathOfFragment, Router, type Route } from './router.ts';
+
+/** A location fragment with a history, as a browser keeps them. */
+class FakeBrowser {
+  private listeners: (() => void)[] = [];
+  entries: string[];
+  constructor(initial: string) {
+    this.entries = [initial];
+  }
+  get hash(): string {
+    return this.entries[this.entries.length - 1] ?? '';
+  }
+  set hash(value: string) {
+    this.entries.push(value.startsWith('#') ? value : `#${value}`);
+    this.fire();
+  }
+  replace(value: string): void {
+    this.entries[this.entries.length - 1] = value;
+    this.fire();
+  }
+  back(): void {
+    if (this.entries.length > 1) this.entries.pop();
+    this.fire();
+  }
+  addEventListener(_type: string, listener: () => void): void {
+    this.listeners.push(listener);
+  }
+  private fire(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+async function routerAt(fragment: string, fallbackPath = '/') {
+  const browser = new FakeBrowser(fragment);
+  const entered: string[] = [];
+  const routes: Route<string>[] = ['/', '/feeds', '/events', '/signup-info'].map((path) => ({
+    name: path, path, load: async () => path,
+  }));
+  const router = new Router<string>({
+    routes,
+    fallbackPath,
+    enter: (route) => entered.push(route.path),
+    location: browser as unknown as Location,
+    history: browser as unknown as History,
+    window: browser as unknown as Window,
+  });
+  router.start();
+  await Promise.resolve();
+  await Promise.resolve();
+  const settle = async () => { await Promise.resolve(); await Promise.resolve(); };
+  return { browser, entered, router, settle };
+}
+
+describe('pathOfFragment', () => {
+  it.each([
+    ['#!/feeds', '/feeds'],
+    ['#!/', '/'],
+    ['#!', undefined],
+    ['', undefined],
+    ['#/feeds', undefined],
+    ['#_=_', undefined],
+  ])('%j names %j', (fragment, path) => {
+    expect(pathOfFragment(fragment)).toBe(path);
+  });
+});
+
+describe('Router', () => {
+  it('sends a start without a route to the fallback, replacing the entry', async () => {
+    const { browser, entered } = await routerAt('', '/feeds');
+    expect(browser.entries).toEqual(['#!/feeds']);
+    expect(entered).toEqual(['/feeds']);
+  });
+
+  it('routes a known fragment as usual', async () => {
+    const { entered } = await routerAt('#!/events');
+    expect(entered).toEqual(['/events']);
+  });
+
+  it('sends an unknown path to the fallback', async () => {
+    const { browser, entered, settle } = await routerAt('#!/feeds', '/');
+    browser.hash = '#!/nowhere';
+    await settle();
+    expect(browser.hash).toBe('#!/');
+    expect(entered).toEqual(['/feeds', '/']);
+  });
+
+  it('does nothing when going to the route already shown', async () => {
+    const { browser, entered, router, settle } = await routerAt('#!/feeds');
+    router.go('/feeds');
+    await settle();
+    expect(entered).toEqual(['/feeds']);
+    expect(browser.entries).toEqual(['#!/feeds']);
+  });
+
+  it('adds a history entry per route change and goes back with a new entry of the earlier route', async () => {
+    const { browser, entered, router, settle } = await routerAt('#!/feeds');
+    router.go('/events');
+    await settle();
+    router.back();
+    await settle();
+    expect(entered).toEqual(['/feeds', '/events', '/feeds']);
+    expect(browser.entries).toEqual(['#!/feeds']);
+  });
+
+  it('enters only the latest of two routes whose screens load out of order', async () => {
+    const browser = new FakeBrowser('#!/a');
+    const entered: string[] = [];
+    let releaseA: () => void = () => undefined;
+    const routes: Route<string>[] = [
+      { name: 'a', path: '/a', load: () => new Promise((resolve) => { releaseA = () => resolve('/a'); }) },
+      { name: 'b', path: '/b', load: async () => '/b' },
+    ];
+    const router = new Router<string>({
+      routes, fallbackPath: '/a', enter: (route) => entered.push(route.path),
+      location: browser as unknown as Location, history: browser as unknown as History, window: browser as unknown as Window,
+    });
+    router.start();
+    router.go('/b');
+    await Promise.resolve();
+    releaseA();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(entered).toEqual(['/b']);
+  });
+});
