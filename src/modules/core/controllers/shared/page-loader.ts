@@ -1,0 +1,134 @@
+// Paging of the lists kept in `Data` (news feed, events), shared by every screen that shows them.
+//
+// A list is fetched in pages of 10; its page counter in `Data` holds the number of the next page to
+// ask for, from 1. `loadNextPage(ctx, list, outcome)` asks for the counter's page and, when it answers:
+// - with a body carrying a member `error`: shows that member's text in an alert and, once it is
+//   closed, takes the router to `/`; list and counter stay as they were;
+// - with an array: appends its records to the list (always as a new list, never in place), moves the
+//   counter on by one (also for a short or empty page: there is no last page), writes both to `Data`
+//   and calls `outcome.loaded` with the new list;
+// - with no answer, an error status or a body that is neither of the above: calls `outcome.failed`.
+//
+// Each page is asked for once: while a page of a list is outstanding, asking for the same page again
+// sends nothing (two quick scrolls to the end append one page). An answer for a page the counter no
+// longer points at, or one sent before the list was started again with `restartPages` (refresh), is
+// dropped, so no page is appended twice or into a list that was started again. Outstanding pages are tracked per `Data`, not per screen: an
+// answer arriving after its screen was left still lands in `Data`, and the next screen knows it is
+// coming.
+import type { ScreenContext } from '../../screen-context.ts';
+import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
+import type { Data, JsonRecord } from '../../services/data.ts';
+
+export const PAGE_SIZE = 10;
+
+/** Where one paged list lives in `Data`, and the request that fetches one of its pages. */
+export interface PagedList {
+  readonly items: (data: Data) => readonly JsonRecord[];
+  readonly setItems: (data: Data, items: readonly JsonRecord[]) => void;
+  readonly nextPage: (data: Data) => number;
+  readonly setNextPage: (data: Data, page: number) => void;
+  readonly request: (ctx: ScreenContext, page: number, success: SuccessCallback, error: ErrorCallback) => void;
+}
+
+export const newsFeedPages: PagedList = {
+  items: (data) => data.getAllNewsFeed(),
+  setItems: (data, items) => data.setAllNewsFeed(items),
+  nextPage: (data) => data.getFeedIndex(),
+  setNextPage: (data, page) => data.setFeedIndex(page),
+  request: (ctx, page, success, error) => ctx.auth.getAllNewFeeds(page, PAGE_SIZE, success, error),
+};
+
+export const eventPages: PagedList = {
+  items: (data) => data.getAllEvent(),
+  setItems: (data, items) => data.setAllEvent(items),
+  nextPage: (data) => data.getEventIndex(),
+  setNextPage: (data, page) => data.setEventIndex(page),
+  request: (ctx, page, success, error) => ctx.auth.getAllEvent(page, PAGE_SIZE, success, error),
+};
+
+export interface PageOutcome {
+  /** A page arrived; `items` is the whole list now in `Data`. */
+  readonly loaded?: (items: readonly JsonRecord[]) => void;
+  /** The request failed or its answer was unusable; list and counter are unchanged. */
+  readonly failed: () => void;
+}
+
+interface ListProgress {
+  /** Bumped by every restart; answers to requests of an earlier generation are dropped. */
+  generation: number;
+  outstandingPage: number | undefined;
+}
+
+const progressByData = new WeakMap<Data, Map<PagedList, ListProgress>>();
+
+function progressOf(data: Data, list: PagedList): ListProgress {
+  let lists = progressByData.get(data);
+  if (!lists) {
+    lists = new Map();
+    progressByData.set(data, lists);
+  }
+  let progress = lists.get(list);
+  if (!progress) {
+    progress = { generation: 0, outstandingPage: undefined };
+    lists.set(list, progress);
+  }
+  return progress;
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text an error envelope carries, or undefined when the body is not one. */
+export function errorEnvelopeText(body: unknown): string | undefined {
+  if (!isRecord(body) || !('error' in body)) return undefined;
+  const error = body.error;
+  return typeof error === 'string' ? error : JSON.stringify(error) ?? '';
+}
+
+/** Asks for the list's next page; see the header for what each answer does. */
+export function loadNextPage(ctx: ScreenContext, list: PagedList, outcome: PageOutcome): void {
+  const { data } = ctx;
+  const progress = progressOf(data, list);
+  const page = list.nextPage(data);
+  if (progress.outstandingPage === page) return;
+  progress.outstandingPage = page;
+  const generation = progress.generation;
+
+  // True when this answer still belongs to the list as it is now.
+  const settle = (): boolean => {
+    if (progress.generation !== generation) return false;
+    if (progress.outstandingPage === page) progress.outstandingPage = undefined;
+    return list.nextPage(data) === page;
+  };
+
+  list.request(ctx, page,
+    (body) => {
+      if (!settle()) return;
+      const message = errorEnvelopeText(body);
+      if (message !== undefined) {
+        void ctx.showToast(message).then(() => ctx.router.go('/'));
+        return;
+      }
+      if (!Array.isArray(body)) {
+        outcome.failed();
+        return;
+      }
+      const items = [...list.items(data), ...body.filter(isRecord)];
+      list.setItems(data, items);
+      list.setNextPage(data, page + 1);
+      outcome.loaded?.(items);
+    },
+    () => {
+      if (settle()) outcome.failed();
+    });
+}
+
+/** Starts the list again from page 1 with nothing held; answers still on their way are dropped. */
+export function restartPages(data: Data, list: PagedList): void {
+  const progress = progressOf(data, list);
+  progress.generation += 1;
+  progress.outstandingPage = undefined;
+  list.setItems(data, []);
+  list.setNextPage(data, 1);
+}
