@@ -1,0 +1,120 @@
+// Reading the event records of the content service: picture address, calendar dates, times,
+// type and map position. Shared by the events list, the event screens and the news feed's banner.
+import type { Position } from '../../../../platform/ports.ts';
+import type { JsonRecord } from '../../services/data.ts';
+
+export type EventRecord = JsonRecord;
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const LONG_MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+/** A member as text: texts as sent, numbers in decimal, anything else empty. */
+export function eventText(event: EventRecord, member: string): string {
+  const value = event[member];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** True for the empty record that stands for "no event". */
+export function isNoEvent(event: EventRecord | undefined): boolean {
+  return event === undefined || Object.keys(event).length === 0;
+}
+
+/**
+ * The event's picture: the content site followed by the `thumbnail` path. A path that would lead
+ * anywhere but the content site (a host or scheme smuggled into it) gives no address.
+ */
+export function eventPictureAddress(contentSiteUrl: string, event: EventRecord): string | undefined {
+  const path = eventText(event, 'thumbnail');
+  if (!path.startsWith('/') || path.startsWith('//')) return undefined;
+  let url: URL;
+  try {
+    url = new URL(contentSiteUrl + path);
+  } catch {
+    return undefined;
+  }
+  return url.origin === new URL(contentSiteUrl).origin ? url.href : undefined;
+}
+
+export interface CalendarDate {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** The calendar date written in an ISO date text, read from the text itself so no time zone moves it. */
+export function calendarDate(text: unknown): CalendarDate | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = ISO_DATE.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  return { year, month, day };
+}
+
+function daysInMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one; UTC keeps the zone out of it.
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** The day of the month without a leading zero; empty when the date is absent or unreadable. */
+export function dayOfMonth(dateText: unknown): string {
+  const date = calendarDate(dateText);
+  return date ? String(date.day) : '';
+}
+
+/** The month's three-letter name, a line break and the four-digit year; empty when unreadable. */
+export function shortMonthAndYear(dateText: unknown): string {
+  const date = calendarDate(dateText);
+  return date ? `${SHORT_MONTHS[date.month - 1]}\n${date.year}` : '';
+}
+
+/** The full month name, a space, the day, then " | "; empty when the date is unreadable. */
+export function monthDayHeader(dateText: unknown): string {
+  const date = calendarDate(dateText);
+  return date ? `${LONG_MONTHS[date.month - 1]} ${date.day} | ` : '';
+}
+
+const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+
+/** A local date and time made of an ISO date text and a 24-hour time text; undefined when unreadable. */
+export function localDateTime(dateText: unknown, timeText: unknown): Date | undefined {
+  const date = calendarDate(dateText);
+  if (!date || typeof timeText !== 'string') return undefined;
+  const match = TIME_OF_DAY.exec(timeText.trim());
+  if (!match) return undefined;
+  const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  return new Date(date.year, date.month - 1, date.day, hours, minutes, seconds);
+}
+
+/** The `name` of the first record of `category`; empty when there is none. */
+export function eventTypeName(event: EventRecord): string {
+  const categories = event['category'];
+  if (!Array.isArray(categories)) return '';
+  const first: unknown = categories[0];
+  if (typeof first !== 'object' || first === null) return '';
+  return eventText(first as JsonRecord, 'name');
+}
+
+function degrees(value: unknown, limit: number): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
+}
+
+/** The place's position from `coordinates` (decimal degrees, as numbers or numeric text). */
+export function eventPosition(event: EventRecord): Position | undefined {
+  const coordinates = event['coordinates'];
+  if (typeof coordinates !== 'object' || coordinates === null) return undefined;
+  const record = coordinates as JsonRecord;
+  const latitude = degrees(record['lat'], 90);
+  const longitude = degrees(record['lng'], 180);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+}
