@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import * as sizing from './sizing.ts';
+
+const phone = { width: 360, height: 640 };
+
+describe('sizing directives on a 360 × 640 screen', () => {
+  it.each([
+    ['phoneInput', { height: '640px' }],
+    ['phoneWidth', { width: '360px', height: '210px' }],
+    ['phoneRestHeight', { height: '350px' }],
+    ['phoneRestHeightTwo', { height: '370px' }],
+    ['phoneRestHeightThree', { height: '250px' }],
+    ['phoneRestHeightFour', { height: '440px' }],
+    ['phoneRestHeightFive', { height: '290px' }],
+    ['profileHeight', { height: '350px' }],
+    ['imageHeight', { height: '110px' }],
+    ['imageHeight1', { height: '110px' }],
+    ['imageHeight2', { height: '130px' }],
+    ['arrowTop', { top: '-120px' }],
+    ['avatarHeight', { height: '183.33333333333334px' }],
+    ['avatarImage', { width: '91.66666666666667px', height: '91.66666666666667px' }],
+    ['menuHeight', { height: '41.515151515151516px', 'line-height': '41.515151515151516px' }],
+  ] as const)('%s', (name, expected) => {
+    expect(sizing[name](phone)).toEqual(expected);
+  });
+
+  it('fills the screen with the menu header and its 11 entries', () => {
+    for (const screen of [phone, { width: 412, height: 731.4285888671875 }]) {
+      const header = parseFloat(String(sizing.avatarHeight(screen).height));
+      const entry = parseFloat(String(sizing.menuHeight(screen).height));
+      expect(header + 11 * entry).toBeCloseTo(screen.height, 9);
+    }
+  });
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { cut } from './cut.ts';
+
+describe('cut', () => {
+  it.each([
+    ['a text exactly max long is unchanged, with no tail', 'abcde', false, 5, ' ...', 'abcde'],
+    ['a longer text is cut to max and gets the tail', 'abcdefg', false, 5, ' ...', 'abcde ...'],
+    ['wordwise without a space keeps all max characters', 'abcdefghij', true, 5, ' ...', 'abcde ...'],
+    ['wordwise with only a leading space gives the tail alone', ' abcdefghij', true, 5, ' ...', ' ...'],
+    ['wordwise cuts before the last space', 'one two three', true, 10, ' ...', 'one two ...'],
+    ['wordwise drops a full stop before the space', 'Done. Next part', true, 8, '!', 'Done!'],
+    [
+      'wordwise drops a comma and the rest',
+      'Registration for the May exams is open, see the details.',
+      true,
+      42,
+      ' ...',
+      'Registration for the May exams is open ...',
+    ],
+    ['max given as text is read as a number', 'abcdefg', false, '3', ' ...', 'abc ...'],
+    ['max 0 leaves the text', 'abcdefg', false, 0, ' ...', 'abcdefg'],
+    ['max that is no number leaves the text', 'abcdefg', false, 'many', ' ...', 'abcdefg'],
+    ['max absent leaves the text', 'abcdefg', false, undefined, ' ...', 'abcdefg'],
+    ['the default tail is a space and an ellipsis', 'abcdefg', false, 3, undefined, 'abc \u2026'],
+    ['an empty tail falls back to the default', 'abcdefg', false, 3, '', 'abc \u2026'],
+    ['characters outside the basic plane count once', '😀😀😀😀', false, 2, ' ...', '😀😀 ...'],
+  ])('%s', (_case, value, wordwise, max, tail, expected) => {
+    expect(cut(value, wordwise, max, tail)).toBe(expected);
+  });
+
+  it.each([[''], [undefined], [null]])('gives the empty text for %j', (value) => {
+    expect(cut(value, true, 10)).toBe('');
+  });
+});
