@@ -1,0 +1,75 @@
+// The navigation drawer and its toolbar button, composed into every screen that carries the menu.
+import { html, type TemplateResult } from 'lit-html';
+import { classMap } from 'lit-html/directives/class-map.js';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ViewEnv } from '../../../../framework/screen.ts';
+import { tapOutside } from '../../../../framework/gestures.ts';
+import { webAddressOrUndefined } from '../../../../framework/sanitizer.ts';
+import type { SideMenuController } from '../../controllers/shared/side-menu.ts';
+import { avatarHeight, avatarImage, menuHeight, phoneInput } from '../../directives/sizing.ts';
+import { onErrorSrc } from '../../directives/on-error-src.ts';
+import '../../../../styles/side-menu.css';
+
+const UNKNOWN_PHOTO = 'img/icons/Profile_Unknown.png';
+
+interface Entry {
+  readonly label: string;
+  readonly icon: string;
+  readonly choose: (c: SideMenuController) => void;
+}
+
+const ENTRIES: readonly Entry[] = [
+  { label: 'Newsfeed', icon: 'img/icons/news.png', choose: (c) => c.onClickHome() },
+  { label: 'Results', icon: 'img/icons/latest.png', choose: (c) => c.onClickLatest() },
+  { label: 'Chat', icon: 'img/icons/chat.png', choose: (c) => c.onClickChat() },
+  { label: 'FAQ', icon: 'img/icons/faq.png', choose: (c) => c.onClickFaq() },
+  { label: 'Events', icon: 'img/icons/calendar.png', choose: (c) => c.onClickEvents() },
+  { label: 'About', icon: 'img/icons/infoicon.png', choose: (c) => c.onClickAbout() },
+  { label: 'My Profile', icon: 'img/icons/profileicon.png', choose: (c) => c.onClickMyProfile() },
+  { label: 'Notifications', icon: 'img/icons/notification.png', choose: (c) => c.onClickNotifications() },
+  { label: 'Privacy', icon: 'img/icons/privacy.png', choose: (c) => c.onClickPrivacy() },
+  { label: 'Contact', icon: 'img/icons/callicon.png', choose: (c) => c.onClickCallUs() },
+  { label: 'Log Out', icon: 'img/icons/logouticon.png', choose: (c) => c.onClickLogout() },
+];
+
+/** A web address, or a picture the user just chose on this phone (the profile screen shares the photo). */
+function photoSource(address: string | undefined): string {
+  if (address && /^(data:image\/|blob:)/.test(address)) return address;
+  return webAddressOrUndefined(address) ?? UNKNOWN_PHOTO;
+}
+
+/** The toolbar's menu button; without a controller it does nothing. */
+export function menuButton(c: SideMenuController | undefined): TemplateResult {
+  return html`<button id="menuButton" class="menu-button" type="button" aria-label="Menu"
+      aria-controls="sideMenu" aria-expanded=${c?.isShow ? 'true' : 'false'} @click=${() => c?.onOpenMenu()}>
+    <span class="menu-button__bars" aria-hidden="true"></span>
+  </button>`;
+}
+
+/** The panel with its dimming layer; place it last in the screen so it lies over everything. */
+export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): TemplateResult {
+  const open = c?.isShow === true;
+  return html`<div class=${classMap({ 'side-menu': true, 'side-menu--open': open })}>
+    <div class="side-menu__dim" aria-hidden="true"></div>
+    <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
+        style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}>
+      <div class="side-menu__header" style=${styleMap(avatarHeight(env.viewport))}>
+        <button class="side-menu__photo" type="button" aria-label="My Profile photo" @click=${() => c?.onOpenProfilePage()}>
+          <img src=${photoSource(c?.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt=""
+              style=${styleMap(avatarImage(env.viewport))}>
+        </button>
+        <p class="side-menu__name">${c?.userName ?? ''}</p>
+        <p class="side-menu__email">${c?.email ?? ''}</p>
+      </div>
+      <ul class="side-menu__entries">
+        ${ENTRIES.map((entry) => html`<li style=${styleMap(menuHeight(env.viewport))}>
+          <button type="button" class="side-menu__entry" @click=${() => { if (c) entry.choose(c); }}>
+            <img class="side-menu__icon" src=${entry.icon} alt="">
+            <span class="side-menu__label">${entry.label}</span>
+            <img class="side-menu__arrow" src="img/icons/arrow.png" alt="">
+          </button>
+        </li>`)}
+      </ul>
+    </nav>
+  </div>`;
+}
