@@ -12,9 +12,9 @@
 // Each page is asked for once: while a page of a list is outstanding, asking for the same page again
 // sends nothing (two quick scrolls to the end append one page). An answer for a page the counter no
 // longer points at, or one sent before the list was started again with `restartPages` (refresh), is
-// dropped, so no page is appended twice or into a list that was started again. Outstanding pages are tracked per `Data`, not per screen: an
-// answer arriving after its screen was left still lands in `Data`, and the next screen knows it is
-// coming.
+// dropped, so no page is appended twice or into a list that was started again. Outstanding pages
+// are tracked per `Data`, not per screen: an answer arriving after its screen was left still lands
+// in `Data`, and the next screen knows it is coming.
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
 import type { Data, JsonRecord } from '../../services/data.ts';
