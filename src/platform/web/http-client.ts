@@ -38,8 +38,8 @@ export class FetchHttpClient implements HttpClient {
       return { status: 0, body: undefined };
     } finally {
       this.pending -= 1;
-      // The caller's handlers run on this resolution; listeners run after them.
-      queueMicrotask(() => this.listeners.forEach((listener) => listener()));
+      // A task later, so the caller's handlers have run before the listeners look.
+      setTimeout(() => this.listeners.forEach((listener) => listener()), 0);
     }
   }
 }

@@ -1,8 +1,13 @@
 // The one service object the screens talk to: every back-end request and the local store.
 // content-service.ts and results-service.ts build the requests; this file assembles them.
+import type { Platform } from '../../../platform/ports.ts';
+import type { Settings } from '../../../settings.ts';
+import { createContentOperations } from './content-service.ts';
+import { LocalStore } from './local-store.ts';
+import type { ErrorCallback, SuccessCallback } from './request.ts';
+import { createResultsOperations } from './results-service.ts';
 
-export type SuccessCallback = (body: unknown) => void;
-export type ErrorCallback = (body: unknown) => void;
+export type { ErrorCallback, SuccessCallback };
 
 /** "1" e-mail, "2" Facebook, "3" Google. */
 export type LoginType = '1' | '2' | '3';
@@ -68,3 +73,15 @@ export interface StorageOperations {
 }
 
 export interface AuthenticationService extends ContentOperations, ResultsOperations, StorageOperations {}
+
+export function createAuthenticationService(
+  settings: Settings, platform: Pick<Platform, 'http' | 'uploader' | 'store'>,
+): AuthenticationService {
+  const store = new LocalStore(platform.store);
+  return {
+    ...createContentOperations(settings, platform.http, platform.uploader, store),
+    ...createResultsOperations(settings, platform.http, store),
+    putStorage: (key, value) => store.putStorage(key, value),
+    getStorage: (key) => store.getStorage(key),
+  };
+}
