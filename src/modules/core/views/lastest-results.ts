@@ -1,4 +1,48 @@
-import { html } from 'lit-html';
-import type { LastestResultsController } from '../controllers/lastest-results.ts';
+import { html, type TemplateResult } from 'lit-html';
+import { fieldText } from '../controllers/shared/candidate-record.ts';
+import { profileGrades, type LastestResultsController } from '../controllers/lastest-results.ts';
+import { resultsToolbar } from './shared/results-toolbar.ts';
+import '../../../styles/lastest-results.css';
 
-export const view = (_c: LastestResultsController) => html`<main class="placeholder"><h1>lastest-results</h1></main>`;
+function detail(label: string, value: string): TemplateResult {
+  return html`<div class="lastest-results__detail">
+    <dt class="lastest-results__label">${label}</dt>
+    <dd class="lastest-results__value">${value}</dd>
+  </div>`;
+}
+
+export const view = (c: LastestResultsController): TemplateResult => {
+  const candidate = c.resultLogin;
+  const text = (field: string): string => fieldText(candidate, field);
+  return html`<div class="lastest-results">
+    ${resultsToolbar('RESULTS', () => c.onBackHistory())}
+    <main class="lastest-results__content">
+      <h2 class="lastest-results__title">Candidate Preliminary Grades</h2>
+      <p class="lastest-results__period">${text('description')}</p>
+      <dl class="lastest-results__details">
+        ${detail('Candidate Name', `${text('firstName')} ${text('lastName')}`)}
+        ${detail('School', text('centreName'))}
+        <div class="lastest-results__pair">
+          ${detail('Gender', text('gender'))}
+          ${detail('Centre', text('centreCode'))}
+        </div>
+        ${detail('Date of Birth', c.onChangeBithday(candidate?.dateOfBirth))}
+      </dl>
+      <table class="lastest-results__grades">
+        <colgroup><col class="lastest-results__wide"><col class="lastest-results__narrow"><col class="lastest-results__wide"></colgroup>
+        <thead><tr><th scope="col">Subject</th><th scope="col">Grade</th><th scope="col">Profile Grades</th></tr></thead>
+        <tbody>
+          ${c.results.map((result) => html`<tr>
+            <td>${fieldText(result, 'subject')}</td>
+            <td>${fieldText(result, 'overallGrade')}</td>
+            <td>${profileGrades(result)}</td>
+          </tr>`)}
+        </tbody>
+      </table>
+      <aside class="lastest-results__notice">
+        <p>Please note that the results are available only for online viewing.Candidates are reminded that they shall be penalized if they tamper with the information contained on this screen.</p>
+        <p>The grades reflected here are only preliminary and may be subject to change by the Quendal.</p>
+      </aside>
+    </main>
+  </div>`;
+};
