@@ -1,0 +1,116 @@
+// Reading the newsfeed items of the content service: kinds, media and excerpts. Shared by the news
+// feed, its preview and the feed details.
+import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../../framework/sanitizer.ts';
+import type { JsonRecord } from '../../services/data.ts';
+import { eventText as itemText } from './event-record.ts';
+
+export type NewsfeedItem = JsonRecord;
+
+export const SPONSORED_KIND = 6;
+/** A member as text: texts as sent, numbers in decimal, anything else empty. */
+export { itemText };
+
+/** Social and video kinds: their videos show as a still in lists, never as a frame. */
+const STILL_ONLY_KINDS: readonly number[] = [3, 4, 7];
+
+export const MediaKind = { Picture: 1, Video: 2, Pdf: 4 } as const;
+
+const KIND_ICONS: Readonly<Record<number, string>> = {
+  1: 'img/icons/NewsFlash.png',
+  2: 'img/icons/blog_blue.png',
+  3: 'img/icons/FB.png',
+  4: 'img/icons/Twitter.png',
+  5: 'img/icons/email_blue.png',
+  6: 'img/icons/Sponsored.png',
+  7: 'img/icons/youtube.png',
+};
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An id sent as a number or as its digits, read as a number. */
+function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+export function itemKind(item: NewsfeedItem): number | undefined {
+  const type = item['Newsfeed_Type'];
+  return isRecord(type) ? idOf(type['Newsfeed_Type_ID']) : undefined;
+}
+
+/** The kind's display name, which may hold markup. */
+export function kindName(item: NewsfeedItem): string {
+  const type = item['Newsfeed_Type'];
+  return isRecord(type) ? itemText(type, 'Newsfeed_Type') : '';
+}
+
+export function mediaKind(item: NewsfeedItem): number | undefined {
+  const type = item['Newsfeed_Media_Type'];
+  return isRecord(type) ? idOf(type['Sponsored_Content_Type_ID']) : undefined;
+}
+
+export function isSponsored(item: NewsfeedItem): boolean {
+  return itemKind(item) === SPONSORED_KIND;
+}
+
+export function kindIcon(item: NewsfeedItem): string | undefined {
+  const kind = itemKind(item);
+  return kind === undefined ? undefined : KIND_ICONS[kind];
+}
+
+/** `Newsfeed_Media` when it holds text; null when absent. */
+export function mediaAddress(item: NewsfeedItem): string | null {
+  const media = itemText(item, 'Newsfeed_Media');
+  return media === '' ? null : media;
+}
+
+/** The source article's address, when the item has one that a browser may open. */
+export function sourceLink(item: NewsfeedItem): string | undefined {
+  return webAddressOrUndefined(item['Link']);
+}
+
+/** The address a list may load in a frame: none for the social and video kinds. */
+export function trustSrc(item: NewsfeedItem): TrustedResourceUrl | undefined {
+  const kind = itemKind(item);
+  if (kind !== undefined && STILL_ONLY_KINDS.includes(kind)) return undefined;
+  return trustAsResourceUrl(item['Newsfeed_Media']);
+}
+
+/** What a feed list shows above an item's text. */
+export type ListMedia =
+  | { readonly kind: 'frame'; readonly src: TrustedResourceUrl }
+  | { readonly kind: 'picture'; readonly src: string }
+  | { readonly kind: 'pdf' };
+
+/** The media block of a feed list: the first rule that matches, or none. */
+export function listMedia(item: NewsfeedItem): ListMedia | undefined {
+  const media = mediaAddress(item);
+  const kind = itemKind(item);
+  switch (mediaKind(item)) {
+    case MediaKind.Video: {
+      if (kind !== undefined && STILL_ONLY_KINDS.includes(kind)) return pictureOf(item['Newsfeed_Thumbnail']);
+      const src = media === null ? undefined : trustSrc(item);
+      return src ? { kind: 'frame', src } : undefined;
+    }
+    case MediaKind.Picture:
+      return pictureOf(media);
+    case MediaKind.Pdf:
+      return media === null ? undefined : { kind: 'pdf' };
+    default:
+      return undefined;
+  }
+}
+
+function pictureOf(address: unknown): ListMedia | undefined {
+  const src = webAddressOrUndefined(address);
+  return src ? { kind: 'picture', src } : undefined;
+}
+
+/** The first `length` characters of a markup text (a tag may be cut through) and "...". */
+export function markupExcerpt(content: unknown, length: number): TrustedMarkup {
+  const text = typeof content === 'string' ? content : '';
+  return trustAsHtml(`${text.slice(0, length)}...`);
+}
