@@ -2,6 +2,8 @@
 // and its e-mail and user identifier stand in for the account's e-mail and password.
 import type { ScreenContext } from '../../screen-context.ts';
 import type { LoginType } from '../../services/authentication-service.ts';
+import { firstMessage, storeCreatedAccount, type ProviderNames } from './created-account.ts';
+import { hasProfileId, storeSignedInAccount } from './profile-record.ts';
 
 export type SocialProvider = 'facebook' | 'google';
 export type SocialFlow = 'login' | 'signup';
@@ -14,10 +16,11 @@ interface SocialIdentity {
   readonly email: string;
   readonly userId: string;
   readonly loginType: LoginType;
-  /** Only Google gives names; Facebook sign-up leaves the stored ones alone. */
-  readonly names?: { readonly givenName: string; readonly familyName: string };
+  /** Only Google gives names; a Facebook sign-up leaves the stored ones alone. */
+  readonly names?: ProviderNames;
 }
 
+/** The spinner shows only once the content service is asked, never while the provider asks the user. */
 export function signInWith(ctx: ScreenContext, provider: SocialProvider, flow: SocialFlow): void {
   const identify = provider === 'facebook' ? identifyWithFacebook : identifyWithGoogle;
   void identify(ctx, flow).then((identity) => {
@@ -33,8 +36,10 @@ async function identifyWithFacebook(ctx: ScreenContext): Promise<SocialIdentity 
   if (!signIn.ok) return undefined;
   const answer = await ctx.facebook.graph(`${signIn.value.userID}/?fields=id,email`, []);
   if (!answer.ok) return undefined;
-  const fields = isRecord(answer.value) ? answer.value : {};
-  return { email: textOf(fields['email']), userId: textOf(fields['id']), loginType: '2' };
+  const fields = typeof answer.value === 'object' && answer.value !== null
+    ? answer.value as Readonly<Record<string, unknown>> : {};
+  // Passed on unchecked: the content service decides whether the pair names an account.
+  return { email: providerText(fields['email']), userId: providerText(fields['id']), loginType: '2' };
 }
 
 async function identifyWithGoogle(ctx: ScreenContext, flow: SocialFlow): Promise<SocialIdentity | undefined> {
@@ -43,65 +48,40 @@ async function identifyWithGoogle(ctx: ScreenContext, flow: SocialFlow): Promise
     if (flow === 'login') void ctx.showToast(`error: ${signIn.message}`);
     return undefined;
   }
-  const account = signIn.value;
-  return {
-    email: account.email,
-    userId: account.userId,
-    loginType: '3',
-    names: { givenName: account.givenName, familyName: account.familyName },
-  };
+  const { email, userId, givenName, familyName } = signIn.value;
+  return { email, userId, loginType: '3', names: { givenName, familyName } };
 }
 
 function signUp(ctx: ScreenContext, identity: SocialIdentity): void {
-  const { auth } = ctx;
-  auth.Signup(identity.email, identity.userId, identity.loginType, (reply) => {
+  ctx.auth.Signup(identity.email, identity.userId, identity.loginType, (reply) => {
     ctx.spinner.hide();
-    if (!isRecord(reply) || !('ProfileID' in reply)) {
+    if (!hasProfileId(reply)) {
       void ctx.showToast(firstMessage(reply));
       return;
     }
-    auth.putStorage('Email', identity.email);
-    auth.putStorage('ProfileID', textOf(reply['ProfileID']));
-    if (identity.names) {
-      auth.putStorage('First_Name', identity.names.givenName);
-      auth.putStorage('Surname', identity.names.familyName);
-    }
-    const loginType = isRecord(reply['Login_type']) ? reply['Login_type']['Login_Type_ID'] : undefined;
-    auth.putStorage('Login_Type_ID', textOf(loginType));
-    auth.putStorage('vop_app_token', textOf(reply['vop_app_token']));
-    auth.putStorage('is_login', 2);
+    storeCreatedAccount(ctx.auth, reply, identity.email, identity.names);
     ctx.router.go('/signup-info');
-  }, (error) => {
-    ctx.spinner.hide();
-    void ctx.showToast(JSON.stringify(error) ?? '');
-  });
+  }, (error) => failed(ctx, error));
 }
 
 function logIn(ctx: ScreenContext, identity: SocialIdentity): void {
   ctx.auth.Login(identity.email, identity.userId, identity.loginType, (reply) => {
     ctx.spinner.hide();
-    if (!isRecord(reply) || !('ProfileID' in reply)) {
+    if (!hasProfileId(reply)) {
       void ctx.showToast('User with credentials does not exist.');
       return;
     }
-    // TODO(helper G): store through the shared profile-record writer once it lands.
+    // The address the provider gave and the provider's login type, not the record's.
+    storeSignedInAccount(ctx.auth, reply, identity.email, identity.loginType);
     ctx.router.go('/feeds');
-  }, (error) => {
-    ctx.spinner.hide();
-    void ctx.showToast(JSON.stringify(error) ?? '');
-  });
+  }, (error) => failed(ctx, error));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function failed(ctx: ScreenContext, error: unknown): void {
+  ctx.spinner.hide();
+  void ctx.showToast(JSON.stringify(error) ?? 'null');
 }
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function firstMessage(reply: unknown): string {
-  const first: unknown = Array.isArray(reply) ? reply[0] : reply;
-  return typeof first === 'string' ? first : JSON.stringify(first) ?? '';
+function providerText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,0 +1,40 @@
+// What a successful sign-up writes: the account exists, its profile is still to be completed.
+import type { StorageOperations } from '../../services/authentication-service.ts';
+import type { ProfileRecord } from './profile-record.ts';
+
+export interface ProviderNames {
+  readonly givenName: string;
+  readonly familyName: string;
+}
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * The address that was sent (not a field of the reply), the new account's id, the names when the
+ * provider gave some, the login type the service filed it under, its token, and `is_login` 2 last.
+ */
+export function storeCreatedAccount(
+  store: StorageOperations, reply: ProfileRecord, email: string, names?: ProviderNames,
+): void {
+  store.putStorage('Email', email);
+  store.putStorage('ProfileID', text(reply['ProfileID']));
+  if (names) {
+    store.putStorage('First_Name', names.givenName);
+    store.putStorage('Surname', names.familyName);
+  }
+  const loginType = reply['Login_type'];
+  const loginTypeId = typeof loginType === 'object' && loginType !== null
+    ? (loginType as Record<string, unknown>)['Login_Type_ID'] : undefined;
+  store.putStorage('Login_Type_ID', text(loginTypeId));
+  store.putStorage('vop_app_token', text(reply['vop_app_token']));
+  store.putStorage('is_login', 2);
+}
+
+/** A refused request's reply is the service's list of messages; the first one is shown. */
+export function firstMessage(reply: unknown): string {
+  const first: unknown = Array.isArray(reply) ? reply[0] : reply;
+  return typeof first === 'string' ? first : JSON.stringify(first) ?? 'null';
+}
