@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml, trustAsResourceUrl, webAddressOrUndefined } from './sanitizer.ts';
+
+describe('sanitiser', () => {
+  it.each([
+    ['<p>Hi<script>window.x=1</script></p>', '<p>Hi</p>'],
+    ['<img src="https://a.example/p.png" onerror="x()">', '<img src="https://a.example/p.png" loading="lazy">'],
+    ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
+    ['<a href="https://a.example/">go</a>', '<a href="https://a.example/" target="_blank" rel="noopener noreferrer">go</a>'],
+    ['<img src="data:image/svg+xml,<svg onload=x()>">', '<img loading="lazy">'],
+    ['<iframe srcdoc="<script>x()</script>"></iframe>ok', 'ok'],
+    ['<ul><li><em>one</em></li></ul>', '<ul><li><em>one</em></li></ul>'],
+  ])('%s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+
+  it.each([
+    ['https://video.example/embed/1', 'https://video.example/embed/1'],
+    ['http://127.0.0.1:8080/v.mp4', 'http://127.0.0.1:8080/v.mp4'],
+    ['http://video.example/embed/1', undefined],
+    ['javascript:alert(1)', undefined],
+    [42, undefined],
+  ])('embeds %j as %j', (address, trusted) => {
+    expect(trustAsResourceUrl(address)).toBe(trusted);
+  });
+
+  it('lets only web addresses out as links', () => {
+    expect(webAddressOrUndefined(' https://a.example/x ')).toBe('https://a.example/x');
+    expect(webAddressOrUndefined('data:text/html,hi')).toBeUndefined();
+    expect(webAddressOrUndefined(null)).toBeUndefined();
+  });
+});
