@@ -1,6 +1,10 @@
 import type { ScreenContext } from '../screen-context.ts';
 
-// Placeholder until this screen is built.
+/** A plain notice for when the services cannot be reached; the lists show their own inline notice. */
 export class NoconnectionController {
-  constructor(readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: ScreenContext) {}
+
+  onTryAgain(): void {
+    this.ctx.router.back();
+  }
 }
