@@ -1,6 +1,83 @@
+// The login screen: the LOGIN and SIGN UP tabs, and signing in with e-mail and password.
 import type { ScreenContext } from '../screen-context.ts';
+import { hasProfileId, storeSignedInAccount } from './shared/profile-record.ts';
+import { signInWith } from './shared/social-sign-in.ts';
+import { ValidateEmail } from './shared/validate-email.ts';
 
-// Placeholder until this screen is built.
+const EMAIL_LOGIN = '1';
+
+/** The error body as JSON text; a request that got no answer at all still says something. */
+function errorText(body: unknown): string {
+  return JSON.stringify(body) ?? 'No answer from the server. Please check your connection and try again.';
+}
+
 export class HomeController {
-  constructor(readonly ctx: ScreenContext) {}
+  /** True while the SIGN UP tab is shown, false for LOGIN. */
+  showActions = false;
+  email = '';
+  password = '';
+
+  constructor(private readonly ctx: ScreenContext) {}
+
+  onClickTab1(): void {
+    this.showActions = false;
+  }
+
+  onClickTab2(): void {
+    this.showActions = true;
+  }
+
+  onLogin(): void {
+    if (!this.email || !ValidateEmail(this.email)) {
+      void this.ctx.showToast('Please fill email field.');
+      return;
+    }
+    if (!this.password) {
+      void this.ctx.showToast('Please fill password field.');
+      return;
+    }
+    this.ctx.spinner.show();
+    this.ctx.auth.Login(this.email, this.password, EMAIL_LOGIN, (reply) => {
+      this.ctx.spinner.hide();
+      if (!hasProfileId(reply)) {
+        this.password = '';
+        void this.ctx.showToast('You have entered an invalid email or password');
+        return;
+      }
+      const email = typeof reply['Email'] === 'string' ? reply['Email'] : '';
+      storeSignedInAccount(this.ctx.auth, reply, email, EMAIL_LOGIN);
+      this.ctx.router.go('/feeds');
+    }, (error) => {
+      this.ctx.spinner.hide();
+      void this.ctx.showToast(errorText(error));
+    });
+  }
+
+  onForgotPassword(): void {
+    this.ctx.router.go('/forgot-password');
+  }
+
+  onPrivacyPolicy(): void {
+    this.ctx.router.go('/privacy');
+  }
+
+  onSignUpWithEmail(): void {
+    this.ctx.router.go('/signup');
+  }
+
+  onLoginWithFacebook(): void {
+    signInWith(this.ctx, 'facebook', 'login');
+  }
+
+  onLoginWithGooglePlus(): void {
+    signInWith(this.ctx, 'google', 'login');
+  }
+
+  onSignUpWithFacebook(): void {
+    signInWith(this.ctx, 'facebook', 'signup');
+  }
+
+  onSignUpWithGooglePlus(): void {
+    signInWith(this.ctx, 'google', 'signup');
+  }
 }
