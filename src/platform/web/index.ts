@@ -4,6 +4,10 @@ import type { Settings } from '../../settings.ts';
 import { FetchHttpClient } from './http-client.ts';
 import { LocalStorageStore } from './local-storage-store.ts';
 import { browserDevice, browserEvents } from './device.ts';
+import { webDialogs } from './dialogs.ts';
+import { WebSpinner } from './spinner.ts';
+import { webListPicker } from './list-picker.ts';
+import { webActionSheet } from './action-sheet.ts';
 import { notYetAvailable } from './not-yet-available.ts';
 
 export function createWebPlatform(settings: Settings): Platform {
@@ -13,10 +17,10 @@ export function createWebPlatform(settings: Settings): Platform {
     store: new LocalStorageStore(),
     device: browserDevice,
     events: browserEvents,
-    dialogs: notYetAvailable.dialogs,
-    spinner: notYetAvailable.spinner,
-    picker: notYetAvailable.picker,
-    actionSheet: notYetAvailable.actionSheet,
+    dialogs: webDialogs,
+    spinner: new WebSpinner(),
+    picker: webListPicker,
+    actionSheet: webActionSheet,
     camera: notYetAvailable.camera,
     uploader: notYetAvailable.uploader,
     push: notYetAvailable.push,

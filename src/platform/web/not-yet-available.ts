@@ -6,13 +6,9 @@ function unavailable(port: string): never {
   throw new Error(`The ${port} service is not available in this build yet`);
 }
 
-type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events'>;
+type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet'>;
 
 export const notYetAvailable: Later = {
-  dialogs: { alert: () => unavailable('dialog'), confirm: () => unavailable('dialog'), plainAlert: () => unavailable('dialog') },
-  spinner: { show: () => unavailable('spinner'), hide: () => unavailable('spinner') },
-  picker: { pick: () => unavailable('list picker') },
-  actionSheet: { show: () => unavailable('action sheet') },
   camera: { getPicture: () => unavailable('camera') },
   uploader: { upload: () => unavailable('file uploader') },
   push: { init: () => unavailable('push registration') },

@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { webActionSheet } from './action-sheet.ts';
+import { closeAllDialogs, overlayButton as button, pressKey } from './overlay-testing.ts';
+
+const photoSheet = { title: 'Add photo', buttonLabels: ['Take photo', 'Choose from gallery'], cancelLabel: 'Cancel' };
+
+afterEach(closeAllDialogs);
+
+describe('webActionSheet', () => {
+  it('shows the title as the name of a dialog with the buttons in order and cancel last', () => {
+    void webActionSheet.show(photoSheet);
+    const dialog = document.querySelector('dialog');
+    expect(dialog?.getAttribute('role')).toBe('dialog');
+    expect(document.getElementById(dialog?.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Add photo');
+    expect([...document.querySelectorAll('dialog button')].map((b) => b.textContent)).toEqual(['Take photo', 'Choose from gallery', 'Cancel']);
+  });
+
+  it.each([
+    ['Take photo', (): void => button('Take photo').click(), 1],
+    ['Choose from gallery', (): void => button('Choose from gallery').click(), 2],
+    ['Cancel', (): void => button('Cancel').click(), 0],
+    ['Escape', (): void => pressKey('Escape'), 0],
+  ])('answers %s with %i', async (_how, choose, answer) => {
+    const chosen = webActionSheet.show(photoSheet);
+    choose();
+    await expect(chosen).resolves.toBe(answer);
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+});
