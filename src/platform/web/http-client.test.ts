@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FetchHttpClient } from './http-client.ts';
+
+function answering(body: string, status = 200): typeof fetch {
+  return async () => new Response(body, { status });
+}
+
+describe('browser HTTP client', () => {
+  it.each([
+    ['{"ProfileID":null}', 200, { ProfileID: null }],
+    ['["a","b"]', 200, ['a', 'b']],
+    ['saved', 200, 'saved'],
+    ['', 200, ''],
+    ['{"error":"bad"}', 403, { error: 'bad' }],
+  ])('decodes %j (status %i)', async (text, status, body) => {
+    const client = new FetchHttpClient(answering(text, status));
+    await expect(client.send({ method: 'GET', url: 'https://a.example/' })).resolves.toEqual({ status, body });
+  });
+
+  it('resolves a transport failure as status 0 with no body', async () => {
+    const client = new FetchHttpClient(async () => { throw new TypeError('offline'); });
+    await expect(client.send({ method: 'POST', url: 'https://a.example/' })).resolves.toEqual({ status: 0, body: undefined });
+  });
+
+  it('counts pending requests and tells listeners after the caller has handled the answer', async () => {
+    let release: (r: Response) => void = () => undefined;
+    const client = new FetchHttpClient(() => new Promise((resolve) => { release = resolve; }));
+    const order: string[] = [];
+    client.onSettled(() => order.push(`settled with ${client.pendingRequests} pending`));
+    const sent = client.send({ method: 'GET', url: 'https://a.example/' }).then(() => order.push('handled'));
+    expect(client.pendingRequests).toBe(1);
+    release(new Response('[]'));
+    await sent;
+    await vi.waitFor(() => expect(order).toEqual(['handled', 'settled with 0 pending']));
+  });
+
+  it('sends POST with an empty body and no cookies', async () => {
+    const fetchImpl = vi.fn(answering('{}'));
+    await new FetchHttpClient(fetchImpl).send({ method: 'POST', url: 'https://a.example/x?y=1' });
+    expect(fetchImpl).toHaveBeenCalledWith('https://a.example/x?y=1', expect.objectContaining({ method: 'POST', body: '', credentials: 'omit' }));
+  });
+});
