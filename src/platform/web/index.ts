@@ -10,11 +10,16 @@ import { webListPicker } from './list-picker.ts';
 import { webActionSheet } from './action-sheet.ts';
 import { notYetAvailable } from './not-yet-available.ts';
 
+const STORE_REFUSED =
+  'This browser is not letting the app save anything, so you will have to sign in again next time you open it.';
+
 export function createWebPlatform(settings: Settings): Platform {
   void settings;
   return {
     http: new FetchHttpClient(),
-    store: new LocalStorageStore(),
+    store: new LocalStorageStore(() => window.localStorage, () => {
+      void webDialogs.alert(STORE_REFUSED, '', 'Ok');
+    }),
     device: browserDevice,
     events: browserEvents,
     dialogs: webDialogs,

@@ -1,13 +1,35 @@
 import type { KeyValueStore } from '../ports.ts';
 
+/**
+ * The browser's localStorage. When the browser refuses to store (quota full, storage disabled),
+ * values live on in memory for this session and the owner is told once.
+ */
 export class LocalStorageStore implements KeyValueStore {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  private readonly session = new Map<string, string>();
+  private refused = false;
+
+  constructor(
+    private readonly storage: () => Storage = () => window.localStorage,
+    private readonly onRefused: () => void = () => undefined,
+  ) {}
 
   get(key: string): string | undefined {
-    return this.storage.getItem(key) ?? undefined;
+    if (this.session.has(key)) return this.session.get(key);
+    try {
+      return this.storage().getItem(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   put(key: string, value: string): void {
-    this.storage.setItem(key, value);
+    this.session.set(key, value);
+    try {
+      this.storage().setItem(key, value);
+    } catch {
+      if (this.refused) return;
+      this.refused = true;
+      this.onRefused();
+    }
   }
 }
