@@ -1,6 +1,132 @@
+// The news feed: the events banner over the paged timeline of newsfeed items.
 import type { ScreenContext } from '../screen-context.ts';
+import type { JsonRecord } from '../services/data.ts';
+import { eventPictureAddress, isNoEvent } from './shared/event-record.ts';
+import { isSponsored, itemText, type NewsfeedItem } from './shared/newsfeed-item.ts';
+import { eventPages, loadNextPage, newsFeedPages, restartPages } from './shared/page-loader.ts';
+import { SideMenuController } from './shared/side-menu.ts';
 
-// Placeholder until this screen is built.
-export class FeedsController {
-  constructor(readonly ctx: ScreenContext) {}
+const ANALYTICS_DELAY_MS = 3000;
+
+export class FeedsController extends SideMenuController {
+  newsFeeds: readonly NewsfeedItem[];
+  events: readonly JsonRecord[];
+  /** The event the banner shows; undefined while there is none. */
+  finalEvent: JsonRecord | undefined;
+  /** Index into `events` that the arrows step from. */
+  bannerPosition: number;
+  isShowNext = true;
+  isShowPrev: boolean;
+  internetStatus = true;
+
+  constructor(ctx: ScreenContext) {
+    super(ctx);
+    // Not cancelled on leaving: the tracker is started once the app has been in use a moment.
+    setTimeout(() => ctx.analytics.startTracker(ctx.settings.analyticsTrackingId), ANALYTICS_DELAY_MS);
+    const { data } = ctx;
+    this.newsFeeds = data.getAllNewsFeed();
+    this.events = data.getAllEvent();
+    this.finalEvent = isNoEvent(data.getEvent()) ? undefined : data.getEvent();
+    this.bannerPosition = data.getCurrentEventIndex();
+    this.isShowPrev = this.bannerPosition > 0;
+    if (data.getFeedIndex() === 1) {
+      this.loadNewsFeed();
+      this.loadEvents();
+    }
+  }
+
+  loadNewsFeed(): void {
+    loadNextPage(this.ctx, newsFeedPages, {
+      loaded: (items) => { this.newsFeeds = items; },
+      failed: () => { this.internetStatus = false; },
+    });
+  }
+
+  loadEvents(): void {
+    loadNextPage(this.ctx, eventPages, {
+      loaded: (events) => {
+        this.events = events;
+        this.finalEvent = events[this.bannerPosition];
+        this.ctx.data.setEvent(this.finalEvent ?? {});
+      },
+      // The banner keeps what it had.
+      failed: () => undefined,
+    });
+  }
+
+  onRefresh(): void {
+    this.internetStatus = true;
+    restartPages(this.ctx.data, newsFeedPages);
+    this.newsFeeds = [];
+    this.loadNewsFeed();
+  }
+
+  onClickFeedItem(item: NewsfeedItem): void {
+    this.ctx.data.setNewsFeed(item);
+    if (!isSponsored(item)) {
+      this.ctx.router.go('/feeddetails');
+      return;
+    }
+    // The opening is recorded first; the item opens only once the service has taken it.
+    this.ctx.spinner.show();
+    this.ctx.auth.addSponsorContent(itemText(item, 'Newsfeed_ID'),
+      () => {
+        this.ctx.spinner.hide();
+        this.ctx.router.go('/feeddetails');
+      },
+      () => this.ctx.spinner.hide());
+  }
+
+  onClickEvent(): void {
+    if (!this.finalEvent) return;
+    this.ctx.data.setEvent(this.finalEvent);
+    this.ctx.router.go('/event-detail');
+  }
+
+  onClickNext(): void {
+    const last = this.events.length - 1;
+    const position = this.bannerPosition + 1;
+    if (position > last) {
+      this.isShowNext = false;
+      this.isShowPrev = true;
+    } else {
+      this.showEventAt(position);
+      this.isShowNext = position !== last;
+      this.isShowPrev = true;
+    }
+    this.ctx.data.setCurrentEventIndex(this.bannerPosition);
+  }
+
+  onClickPrev(): void {
+    const position = this.bannerPosition - 1;
+    if (position < 0) {
+      this.bannerPosition = 0;
+      this.isShowPrev = false;
+      this.isShowNext = true;
+    } else {
+      this.showEventAt(position);
+      this.isShowPrev = position !== 0;
+      this.isShowNext = true;
+    }
+    this.ctx.data.setCurrentEventIndex(this.bannerPosition);
+  }
+
+  /** The banner event's picture on the content site; undefined shows the fallback. */
+  bannerPicture(): string | undefined {
+    return this.finalEvent && eventPictureAddress(this.ctx.settings.contentSiteUrl, this.finalEvent);
+  }
+
+  onClickViewAllEvent(): void {
+    this.ctx.router.go('/events');
+  }
+
+  onClickOk(): void {
+    this.ctx.router.go('/about');
+  }
+
+  private showEventAt(position: number): void {
+    this.bannerPosition = position;
+    this.finalEvent = this.events[position];
+    this.ctx.data.setEvent(this.finalEvent ?? {});
+  }
 }

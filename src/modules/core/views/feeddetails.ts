@@ -1,4 +1,49 @@
-import { html } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { markup, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { FeeddetailsController } from '../controllers/feeddetails.ts';
+import { itemText, kindName, mediaAddress, mediaKind, MediaKind } from '../controllers/shared/newsfeed-item.ts';
+import { backIcon, feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts';
+import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame } from './shared/newsfeed-media.ts';
+import '../../../styles/feeddetails.css';
 
-export const view = (_c: FeeddetailsController) => html`<main class="placeholder"><h1>feeddetails</h1></main>`;
+function media(c: FeeddetailsController): TemplateResult | typeof nothing {
+  const address = mediaAddress(c.selectedFeed);
+  if (address === null) return nothing;
+  switch (mediaKind(c.selectedFeed)) {
+    case MediaKind.Video: {
+      const src = c.trustSrc(address);
+      return src ? videoFrame(src, 'feed-details__frame') : nothing;
+    }
+    case MediaKind.Picture:
+      return feedPicture(webAddressOrUndefined(address), FEED_PICTURE_FALLBACK, 'feed-details__picture');
+    case MediaKind.Pdf:
+      return html`<button type="button" class="feed-details__pdf" aria-label="Open PDF document" @click=${() => c.onOpenPDF()}>
+        <img src=${PDF_ICON} alt=""></button>`;
+    default:
+      return nothing;
+  }
+}
+
+function details(c: FeeddetailsController): TemplateResult {
+  const item = c.selectedFeed;
+  const link = c.articleLink();
+  return html`<div class=${c.isSponsored ? 'feed-details__media feed-details__media--sponsored' : 'feed-details__media'}>
+      ${media(c)}
+      ${c.isSponsored ? html`<span class="feed-details__sponsored">SPONSORED</span>` : nothing}
+    </div>
+    <article class="feed-details__text">
+      <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(kindName(item))}</span></p>
+      <h2 class="feed-details__title">${itemText(item, 'Newsfeed_Title')}</h2>
+      <div class="feed-details__content">${markup(c.trustAsHtml(item['Newsfeed_Content']))}</div>
+      ${link ? html`<button type="button" class="feed-details__source" aria-label="Open the source article"
+          @click=${() => c.onClickArticle()}><img src="img/icons/Article_Source_icon.png" alt=""></button>` : nothing}
+    </article>`;
+}
+
+export const view = (c: FeeddetailsController) => html`<div class="feed-details">
+  ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'FEED DETAILS',
+      toolbarButton('Share', shareIcon, () => c.onShare()))}
+  <div class="feed-details__scroll">
+    ${Object.keys(c.selectedFeed).length > 0 ? details(c) : nothing}
+  </div>
+</div>`;

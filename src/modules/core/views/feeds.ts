@@ -1,4 +1,105 @@
-import { html } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ViewEnv } from '../../../framework/screen.ts';
+import { swipe, swipeDirection } from '../../../framework/gestures.ts';
+import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
+import { dayOfMonth, eventText, shortMonthAndYear } from '../controllers/shared/event-record.ts';
+import { itemText, kindIcon, kindName, listMedia, markupExcerpt, type NewsfeedItem } from '../controllers/shared/newsfeed-item.ts';
+import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
+import { onErrorSrc } from '../directives/on-error-src.ts';
+import { scroll } from '../directives/scroll.ts';
+import { cut } from '../filters/cut.ts';
+import { elapsed } from '../filters/elapsed.ts';
+import { feedToolbar, refreshIcon, toolbarButton } from './shared/feed-toolbar.ts';
+import { footLoader, offlinePanel } from './shared/list-status.ts';
+import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame } from './shared/newsfeed-media.ts';
+import { menuButton, sideMenu } from './shared/side-menu.ts';
+import '../../../styles/feeds.css';
 
-export const view = (_c: FeedsController) => html`<main class="placeholder"><h1>feeds</h1></main>`;
+const EXCERPT_LENGTH = 300;
+
+// A swipe ends with a click on the card too; that click must not open the event.
+let cardPressedAt: { x: number; y: number } | undefined;
+function wasSwipe(event: MouseEvent): boolean {
+  const start = cardPressedAt;
+  cardPressedAt = undefined;
+  return start !== undefined && swipeDirection(event.clientX - start.x, event.clientY - start.y) !== undefined;
+}
+
+function banner(c: FeedsController, env: ViewEnv): TemplateResult {
+  const event = c.finalEvent ?? {};
+  const picture = c.bannerPicture();
+  return html`<section class="events-banner" aria-label="Events">
+    <div class="events-banner__head">
+      <h2 class="events-banner__heading">EVENTS</h2>
+      <button type="button" class="events-banner__all" @click=${() => c.onClickViewAllEvent()}>VIEW ALL</button>
+    </div>
+    <div class="events-banner__card" style=${styleMap(phoneWidth(env.viewport))}>
+      <button type="button" class="events-banner__open" aria-label=${eventText(event, 'title') || 'No event'}
+          @pointerdown=${(e: PointerEvent) => { cardPressedAt = { x: e.clientX, y: e.clientY }; }}
+          @click=${(e: MouseEvent) => { if (!wasSwipe(e)) c.onClickEvent(); }}
+          ${swipe({ left: () => c.onClickNext(), right: () => c.onClickPrev() })}>
+        <img class="events-banner__picture" src=${picture ?? FEED_PICTURE_FALLBACK} ${onErrorSrc(FEED_PICTURE_FALLBACK)} alt=""
+            style=${styleMap(imageHeight(env.viewport))}>
+        <span class="events-banner__strip">
+          <span class="events-banner__title">${cut(eventText(event, 'title'), true, 50, ' ...')}</span>
+          <span class="events-banner__day">${dayOfMonth(event['event_start_date'])}</span>
+          <span class="events-banner__month">${shortMonthAndYear(event['event_start_date'])}</span>
+        </span>
+      </button>
+      <div class="events-banner__arrows" style=${styleMap(arrowTop(env.viewport))}>
+        ${c.isShowPrev ? html`<button type="button" class="events-banner__arrow events-banner__arrow--prev"
+            aria-label="Previous event" @click=${() => c.onClickPrev()}><img src="img/icons/video-play-back.png" alt=""></button>` : nothing}
+        ${c.isShowNext ? html`<button type="button" class="events-banner__arrow events-banner__arrow--next"
+            aria-label="Next event" @click=${() => c.onClickNext()}><img src="img/icons/video-play-512.png" alt=""></button>` : nothing}
+      </div>
+    </div>
+  </section>`;
+}
+
+function mediaBlock(item: NewsfeedItem): TemplateResult | typeof nothing {
+  const media = listMedia(item);
+  switch (media?.kind) {
+    case 'frame': return videoFrame(media.src, 'timeline__frame');
+    case 'picture': return feedPicture(media.src, FEED_PICTURE_FALLBACK, 'timeline__picture');
+    case 'pdf': return html`<img class="timeline__pdf" src=${PDF_ICON} alt="PDF document">`;
+    default: return nothing;
+  }
+}
+
+function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean): TemplateResult {
+  const icon = kindIcon(item);
+  return html`<li class="timeline__block" @click=${() => c.onClickFeedItem(item)}>
+    <div class="timeline__rail">
+      ${icon ? html`<img class="timeline__icon" src=${icon} alt="">` : nothing}
+      ${isLast ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
+    </div>
+    <div class="timeline__body">
+      <p class="timeline__header">${elapsed(item['Newsfeed_Date']) ?? ''} |
+        <span class="timeline__kind">${markup(kindName(item))}</span></p>
+      ${mediaBlock(item)}
+      <div class="timeline__card">
+        <button type="button" class="timeline__title">${itemText(item, 'Newsfeed_Title')}:</button>
+        <div class="timeline__excerpt">${markup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH))}</div>
+      </div>
+    </div>
+  </li>`;
+}
+
+function feedList(c: FeedsController): TemplateResult {
+  const shown = c.newsFeeds.filter((item) => item['Enabled'] === 'Y');
+  return html`<ol class="timeline" aria-label="News">
+    ${shown.map((item, index) => feedBlock(c, item, index === shown.length - 1))}
+  </ol>`;
+}
+
+export const view = (c: FeedsController, env: ViewEnv) => html`<div class="feeds-screen">
+  ${feedToolbar(menuButton(c), 'NEWSFEED', toolbarButton('Refresh', refreshIcon, () => c.onRefresh()))}
+  <div class="feeds-scroll" style=${styleMap({ maxHeight: phoneInput(env.viewport)['height'] })}
+      ${scroll(() => c.loadNewsFeed(), env)}>
+    ${c.internetStatus ? html`${banner(c, env)}${feedList(c)}` : offlinePanel(() => c.onClickOk())}
+    ${footLoader(env)}
+  </div>
+  ${sideMenu(c, env)}
+</div>`;

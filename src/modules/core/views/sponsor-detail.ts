@@ -1,4 +1,25 @@
 import { html } from 'lit-html';
 import type { SponsorDetailController } from '../controllers/sponsor-detail.ts';
+import { itemText } from '../controllers/shared/newsfeed-item.ts';
+import { backIcon, feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts';
+import '../../../styles/feeddetails.css';
 
-export const view = (_c: SponsorDetailController) => html`<main class="placeholder"><h1>sponsor-detail</h1></main>`;
+export const view = (c: SponsorDetailController) => {
+  const item = c.selectedSponsor;
+  const picture = c.picture();
+  return html`<div class="feed-details">
+    ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'SUPPORT DETAILS',
+        toolbarButton('Share', shareIcon, () => c.onShare()))}
+    <div class="feed-details__scroll">
+      <div class="sponsor-detail__box">
+        ${picture ? html`<img class="sponsor-detail__picture" src=${picture} alt=""
+            @error=${(e: Event) => { (e.target as HTMLImageElement).hidden = true; }}>` : ''}
+      </div>
+      <article class="feed-details__text">
+        <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">Interviews</span></p>
+        <h2 class="feed-details__title">${itemText(item, 'Sponsored_Content_Title')}</h2>
+        <p class="sponsor-detail__body">${itemText(item, 'Sponsored_Content_Content')}</p>
+      </article>
+    </div>
+  </div>`;
+};

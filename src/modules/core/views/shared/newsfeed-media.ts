@@ -1,0 +1,28 @@
+// Media of newsfeed items: the sandboxed video frame and pictures with their fallback.
+import { html, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { TrustedResourceUrl } from '../../../../framework/sanitizer.ts';
+import { onErrorSrc } from '../../directives/on-error-src.ts';
+
+export const FEED_PICTURE_FALLBACK = 'img/icons/ImageBanner_Unknown.png';
+export const PDF_ICON = 'img/icons/pdf-icon-png.png';
+
+// Enough for a video page to play; a page of the app's own origin gets no same-origin access, which
+// together with scripts would let it lift its own sandbox.
+function sandboxFor(src: TrustedResourceUrl): string {
+  const sameOrigin = new URL(src).origin === window.location.origin;
+  return sameOrigin ? 'allow-scripts allow-presentation' : 'allow-scripts allow-same-origin allow-presentation';
+}
+
+export function videoFrame(src: TrustedResourceUrl, className: string): TemplateResult {
+  return html`<iframe class=${className} src=${src} title="Video" sandbox=${sandboxFor(src)}
+      allow="autoplay; encrypted-media; fullscreen; picture-in-picture" allowfullscreen
+      referrerpolicy="strict-origin-when-cross-origin"></iframe>`;
+}
+
+/** A picture that shows the fallback until it has loaded, and keeps it when it cannot be loaded. */
+export function feedPicture(src: string | undefined, fallback: string, className: string): TemplateResult {
+  // The fallback lies beneath as a background, so it shows while the picture is still loading.
+  return html`<img class=${className} src=${src ?? fallback} ${onErrorSrc(fallback)} alt=""
+      style=${styleMap({ backgroundImage: `url("${fallback}")` })}>`;
+}
