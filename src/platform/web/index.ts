@@ -8,13 +8,14 @@ import { webDialogs } from './dialogs.ts';
 import { WebSpinner } from './spinner.ts';
 import { webListPicker } from './list-picker.ts';
 import { webActionSheet } from './action-sheet.ts';
+import { IcsCalendar } from './calendar.ts';
+import { LeafletMaps } from './map.ts';
 import { notYetAvailable } from './not-yet-available.ts';
 
 const STORE_REFUSED =
   'This browser is not letting the app save anything, so you will have to sign in again next time you open it.';
 
 export function createWebPlatform(settings: Settings): Platform {
-  void settings;
   return {
     http: new FetchHttpClient(),
     store: new LocalStorageStore(() => window.localStorage, () => {
@@ -30,8 +31,8 @@ export function createWebPlatform(settings: Settings): Platform {
     uploader: notYetAvailable.uploader,
     push: notYetAvailable.push,
     geolocation: notYetAvailable.geolocation,
-    calendar: notYetAvailable.calendar,
-    maps: notYetAvailable.maps,
+    calendar: new IcsCalendar(),
+    maps: new LeafletMaps(settings.mapTileUrl),
     share: notYetAvailable.share,
     documents: notYetAvailable.documents,
     browser: notYetAvailable.browser,

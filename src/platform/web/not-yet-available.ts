@@ -6,15 +6,13 @@ function unavailable(port: string): never {
   throw new Error(`The ${port} service is not available in this build yet`);
 }
 
-type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet'>;
+type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet' | 'calendar' | 'maps'>;
 
 export const notYetAvailable: Later = {
   camera: { getPicture: () => unavailable('camera') },
   uploader: { upload: () => unavailable('file uploader') },
   push: { init: () => unavailable('push registration') },
   geolocation: { currentPosition: () => unavailable('geolocation') },
-  calendar: { createEvent: () => unavailable('calendar'), openAt: () => unavailable('calendar') },
-  maps: { create: () => unavailable('map') },
   share: { share: () => unavailable('share sheet') },
   documents: { open: () => unavailable('document opener') },
   browser: { open: () => unavailable('in-app browser') },
