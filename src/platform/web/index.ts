@@ -8,6 +8,8 @@ import { webDialogs } from './dialogs.ts';
 import { WebSpinner } from './spinner.ts';
 import { webListPicker } from './list-picker.ts';
 import { webActionSheet } from './action-sheet.ts';
+import { WebAnalytics } from './analytics.ts';
+import { WebChatSdk } from './chat.ts';
 import { IcsCalendar } from './calendar.ts';
 import { LeafletMaps } from './map.ts';
 import { notYetAvailable } from './not-yet-available.ts';
@@ -40,7 +42,7 @@ export function createWebPlatform(settings: Settings): Platform {
     dialler: notYetAvailable.dialler,
     facebook: notYetAvailable.facebook,
     google: notYetAvailable.google,
-    analytics: notYetAvailable.analytics,
-    chat: notYetAvailable.chat,
+    analytics: new WebAnalytics(),
+    chat: new WebChatSdk(),
   };
 }

@@ -6,7 +6,7 @@ function unavailable(port: string): never {
   throw new Error(`The ${port} service is not available in this build yet`);
 }
 
-type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet' | 'calendar' | 'maps'>;
+type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet' | 'analytics' | 'chat' | 'calendar' | 'maps'>;
 
 export const notYetAvailable: Later = {
   camera: { getPicture: () => unavailable('camera') },
@@ -20,6 +20,4 @@ export const notYetAvailable: Later = {
   dialler: { call: () => unavailable('dialler') },
   facebook: { login: () => unavailable('Facebook sign-in'), graph: () => unavailable('Facebook sign-in') },
   google: { login: () => unavailable('Google sign-in') },
-  analytics: { startTracker: () => unavailable('analytics') },
-  chat: { init: () => unavailable('chat'), showConversations: () => unavailable('chat'), showFaqs: () => unavailable('chat') },
 };
