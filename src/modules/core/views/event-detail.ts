@@ -1,4 +1,44 @@
 import { html } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ViewEnv } from '../../../framework/screen.ts';
+import { markup } from '../../../framework/sanitizer.ts';
 import type { EventDetailController } from '../controllers/event-detail.ts';
+import { onErrorSrc } from '../directives/on-error-src.ts';
+import { phoneRestHeightThree, phoneWidth } from '../directives/sizing.ts';
+import { backIcon, EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
+import '../../../styles/events.css';
 
-export const view = (_c: EventDetailController) => html`<main class="placeholder"><h1>event-detail</h1></main>`;
+export const view = (c: EventDetailController, env: ViewEnv) => {
+  const startDate = c.selectedEvent['event_start_date'];
+  return html`<main class="event-detail">
+    <div class="event-detail__banner" style=${styleMap(phoneWidth(env.viewport))}>
+      <img class="event-detail__picture" src=${c.pictureAddress ?? EVENT_PICTURE_FALLBACK}
+          ${onErrorSrc(EVENT_PICTURE_FALLBACK)} alt="">
+      <header class="events-toolbar events-toolbar--clear">
+        <button class="events-toolbar__button" type="button" aria-label="Back" @click=${() => c.onBackHistory()}>${backIcon}</button>
+        <h1 class="event-detail__title">${c.text('title')}</h1>
+      </header>
+    </div>
+    <div class="event-detail__bar">
+      <div class="event-detail__cell event-detail__date">
+        <span class="event-detail__day">${c.onGetDate(startDate)}</span>
+        <span class="event-detail__month">${c.onGetMonday(startDate)}</span>
+      </div>
+      <div class="event-detail__cell">${c.text('event_start_time')}<br>${c.text('timezone')}</div>
+      <div class="event-detail__cell">${c.text('venue')} ${c.text('city')}</div>
+      <div class="event-detail__cell">
+        <button class="event-detail__maps" type="button" @click=${() => c.onOpenMap()}>maps</button>
+      </div>
+    </div>
+    <section class="event-detail__text" style=${styleMap(phoneRestHeightThree(env.viewport))}>
+      <p>Event Type : <strong>${c.eventType}</strong></p>
+      <h2 class="event-detail__heading">EVENT DESCRIPTION</h2>
+      <div class="event-detail__content">${markup(c.trustAsHtml(c.selectedEvent['content']))}</div>
+    </section>
+    <footer class="event-detail__calendar-bar">
+      <button class="event-detail__add" type="button" @click=${() => c.onAddToCalendar()}>
+        <img src="img/icons/calendar_icon.png" alt="">ADD TO CALENDAR
+      </button>
+    </footer>
+  </main>`;
+};

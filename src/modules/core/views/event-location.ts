@@ -1,4 +1,34 @@
 import { html } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ViewEnv } from '../../../framework/screen.ts';
 import type { EventLocationController } from '../controllers/event-location.ts';
+import { phoneInput, phoneRestHeightFour } from '../directives/sizing.ts';
+import { backIcon } from './shared/event-parts.ts';
+import '../../../styles/events.css';
 
-export const view = (_c: EventLocationController) => html`<main class="placeholder"><h1>event-location</h1></main>`;
+const PLACE_LINES = ['venue', 'address', 'city', 'country'] as const;
+
+export const view = (c: EventLocationController, env: ViewEnv) => {
+  const mapHeight = styleMap(phoneRestHeightFour(env.viewport));
+  // The map library owns the canvas and its children, so the view renders nothing inside it.
+  const mapArea = c.position
+    ? html`<div class="event-location__map" role="region" aria-label="Map" style=${mapHeight}>
+        <div class="event-location__canvas" ${ref(c.onMapArea)}></div>
+      </div>`
+    : html`<div class="event-location__map event-location__map--none" style=${mapHeight}>
+        <p>This event has no map position.</p>
+      </div>`;
+  return html`<main class="event-location" style=${styleMap(phoneInput(env.viewport))}>
+    <header class="events-toolbar">
+      <button class="events-toolbar__button" type="button" aria-label="Back" @click=${() => c.onBackHistory()}>${backIcon}</button>
+      <h1 class="events-toolbar__title">EVENT LOCATION</h1>
+      <span class="events-toolbar__button" aria-hidden="true"></span>
+    </header>
+    <address class="event-location__place">
+      <strong>${c.line('title')}</strong>
+      ${PLACE_LINES.map((member) => html`<span>${c.line(member)}</span>`)}
+    </address>
+    ${mapArea}
+  </main>`;
+};

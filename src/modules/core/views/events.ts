@@ -1,4 +1,58 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ViewEnv } from '../../../framework/screen.ts';
+import { markup } from '../../../framework/sanitizer.ts';
 import type { EventsController } from '../controllers/events.ts';
+import { eventText, type EventRecord } from '../controllers/shared/event-record.ts';
+import { onErrorSrc } from '../directives/on-error-src.ts';
+import { scroll } from '../directives/scroll.ts';
+import { phoneInput } from '../directives/sizing.ts';
+import { cut } from '../filters/cut.ts';
+import { EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
+import { firstLoadingBar, footLoader, offlinePanel } from './shared/list-status.ts';
+import { menuButton, sideMenu } from './shared/side-menu.ts';
+import '../../../styles/events.css';
 
-export const view = (_c: EventsController) => html`<main class="placeholder"><h1>events</h1></main>`;
+const refreshIcon = html`<svg class="events-toolbar__icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+  <path fill="currentColor" d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"/>
+</svg>`;
+
+// The whole block is the tap target; the title's button makes it reachable by keyboard, and its
+// click bubbles to the block.
+const block = (c: EventsController, event: EventRecord, isLast: boolean) => html`<li
+    class="events-timeline__block" @click=${() => c.onClickEventItem(event)}>
+  <div class="events-timeline__rail">
+    <img class="events-timeline__icon" src="img/icons/Blue-Calendar.png" alt="">
+    ${isLast ? nothing : html`<span class="events-timeline__connector" aria-hidden="true"></span>`}
+  </div>
+  <div class="events-timeline__body">
+    <p class="events-timeline__header">${c.onChangeDate(event['event_start_date'])}<span
+        class="events-timeline__country">${markup(eventText(event, 'country'))}</span></p>
+    <div class="events-timeline__picture">
+      <img src=${c.pictureAddress(event) ?? EVENT_PICTURE_FALLBACK} ${onErrorSrc(EVENT_PICTURE_FALLBACK)} alt="">
+    </div>
+    <div class="events-timeline__card">
+      <h2 class="events-timeline__title"><button type="button">${cut(event['title'], true, 40, ' ...')}</button></h2>
+      <div class="events-timeline__excerpt">${markup(c.trustAsHtml(event['content']))}</div>
+    </div>
+  </div>
+</li>`;
+
+export const view = (c: EventsController, env: ViewEnv) => {
+  const events = c.events;
+  return html`<main class="events">
+    <header class="events-toolbar events-toolbar--over">
+      ${menuButton(c)}
+      <h1 class="events-toolbar__title">EVENTS</h1>
+      <button class="events-toolbar__button" type="button" aria-label="Refresh" @click=${() => c.onRefresh()}>${refreshIcon}</button>
+    </header>
+    <div class="events__scroll" style=${styleMap(phoneInput(env.viewport))} ${scroll(() => c.loadEvents(), env)}>
+      ${c.internetStatus
+        ? html`<ol class="events-timeline">${events.map((event, index) => block(c, event, index === events.length - 1))}</ol>`
+        : offlinePanel(() => c.onClickOk())}
+      ${footLoader(env, !c.isFirstLoading)}
+      ${c.isFirstLoading ? firstLoadingBar() : nothing}
+    </div>
+    ${sideMenu(c, env)}
+  </main>`;
+};
