@@ -1,6 +1,33 @@
 import type { ScreenContext } from '../screen-context.ts';
+import { firstMessage } from './shared/created-account.ts';
 
-// Placeholder until this screen is built.
+/** Asks the content service to mail password-reset instructions, and shows its answer. */
 export class ForgotPasswordController {
-  constructor(readonly ctx: ScreenContext) {}
+  email = '';
+
+  constructor(private readonly ctx: ScreenContext) {}
+
+  onBackHistory(): void {
+    this.ctx.router.back();
+  }
+
+  onCancel(): void {
+    this.ctx.router.back();
+  }
+
+  onSendInstructions(): void {
+    const { auth, spinner } = this.ctx;
+    if (this.email === '') {
+      void this.ctx.showToast('Please fill email field.');
+      return;
+    }
+    spinner.show();
+    auth.forgotPassword(this.email, (reply) => {
+      spinner.hide();
+      void this.ctx.showToast(firstMessage(reply));
+    }, (error) => {
+      spinner.hide();
+      void this.ctx.showToast(JSON.stringify(error) ?? 'null');
+    });
+  }
 }

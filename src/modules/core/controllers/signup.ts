@@ -1,6 +1,56 @@
 import type { ScreenContext } from '../screen-context.ts';
+import { storeCreatedAccount } from './shared/created-account.ts';
+import { hasProfileId } from './shared/profile-record.ts';
+import { ValidateEmail } from './shared/validate-email.ts';
 
-// Placeholder until this screen is built.
+const MINIMUM_PASSWORD_LENGTH = 8;
+
+/** The first rule the password breaks, or undefined; only unaccented letters and 0–9 count as classes. */
+export function passwordProblem(password: string): string | undefined {
+  if (password === '') return 'Please fill password field.';
+  if (password.length < MINIMUM_PASSWORD_LENGTH) return 'The minimum password length would be 8 characters.';
+  if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password)) {
+    return 'Password must contain at least one upper case and lower case letter and a numeral.';
+  }
+  return undefined;
+}
+
+/** Creates an account from an e-mail address and a password; the profile follows on sign-up info. */
 export class SignupController {
-  constructor(readonly ctx: ScreenContext) {}
+  email = '';
+  password = '';
+  confirmPassword = '';
+
+  constructor(private readonly ctx: ScreenContext) {}
+
+  /** Always to the login screen, whatever screen came before. */
+  onBackHistory(): void {
+    this.ctx.router.go('/');
+  }
+
+  onSignUp(): void {
+    if (this.email === '' || !ValidateEmail(this.email)) return this.toast('Please fill email field.');
+    const problem = passwordProblem(this.password);
+    if (problem !== undefined) return this.toast(problem);
+    if (this.confirmPassword !== this.password) {
+      this.confirmPassword = '';
+      return this.toast('Password does not match.');
+    }
+    const { auth, spinner } = this.ctx;
+    const email = this.email;
+    spinner.show();
+    auth.Signup(email, this.password, '1', (reply) => {
+      spinner.hide();
+      if (!hasProfileId(reply)) return this.toast(JSON.stringify(reply) ?? 'null');
+      storeCreatedAccount(auth, reply, email);
+      this.ctx.router.go('/signup-info');
+    }, (error) => {
+      spinner.hide();
+      this.toast(JSON.stringify(error) ?? 'null');
+    });
+  }
+
+  private toast(message: string): void {
+    void this.ctx.showToast(message);
+  }
 }

@@ -1,4 +1,52 @@
 import { html } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ViewEnv } from '../../../framework/screen.ts';
+import { webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { ProfileController } from '../controllers/profile.ts';
+import { onErrorSrc } from '../directives/on-error-src.ts';
+import { phoneRestHeightTwo } from '../directives/sizing.ts';
+import { accountToolbar, backdrop } from './shared/account-toolbar.ts';
+import { emailAddress } from './shared/entries.ts';
+import { formField, profileFields, userTypeChooser, type FieldNames } from './shared/profile-form.ts';
+import { menuButton, sideMenu } from './shared/side-menu.ts';
+import '../../../styles/profile.css';
 
-export const view = (_c: ProfileController) => html`<main class="placeholder"><h1>profile</h1></main>`;
+const UNKNOWN_PHOTO = 'img/icons/Profile_Unknown.png';
+
+const LABELS: FieldNames = {
+  firstName: 'FIRST NAME',
+  lastName: 'LAST NAME',
+  userType: 'I AM A ...',
+  mobileNumber: 'MOBILE NUMBER',
+  country: 'COUNTRY',
+  institutionWorkplace: 'INSTITUTION / WORKPLACE',
+};
+
+/** A picture just chosen on this device, or a web address of the service's. */
+function photoAddress(location: string | undefined): string {
+  if (location !== undefined && /^(data:image\/|blob:)/.test(location)) return location;
+  return webAddressOrUndefined(location) ?? UNKNOWN_PHOTO;
+}
+
+export const view = (c: ProfileController, env: ViewEnv) => {
+  const emailField = formField('profile-email', 'EMAIL', true, html`<input id="profile-email"
+      class="profile-form__input" type="email" autocomplete="email" .value=${c.email}
+      @input=${(e: Event) => { c.email = emailAddress(e); }}>`);
+  return html`
+  <main class="profile" style=${styleMap(backdrop)}>
+    ${accountToolbar(menuButton(c), c.userName.toUpperCase())}
+    <div class="profile__band">
+      <button type="button" class="profile__photo" aria-label="Add photo" @click=${() => c.form.onTakePhoto()}>
+        <img src=${photoAddress(c.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt="Profile photo">
+      </button>
+    </div>
+    <div class="profile__content" style=${styleMap(phoneRestHeightTwo(env.viewport))}>
+      <div class="profile__card">
+        ${profileFields(c.form, { names: LABELS, labelled: true, afterUserType: emailField })}
+      </div>
+    </div>
+    <button class="profile__save" type="button" @click=${() => c.onSave()}>SAVE</button>
+    ${userTypeChooser(c.form, env, false)}
+    ${sideMenu(c, env)}
+  </main>`;
+};

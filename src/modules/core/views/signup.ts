@@ -1,4 +1,27 @@
 import { html } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ViewEnv } from '../../../framework/screen.ts';
 import type { SignupController } from '../controllers/signup.ts';
+import { phoneInput, phoneWidth } from '../directives/sizing.ts';
+import { accountToolbar, backButton, backdrop, logo } from './shared/account-toolbar.ts';
+import { emailAddress, typedText } from './shared/entries.ts';
+import '../../../styles/signup.css';
 
-export const view = (_c: SignupController) => html`<main class="placeholder"><h1>signup</h1></main>`;
+export const view = (c: SignupController, env: ViewEnv) => html`
+  <main class="signup" style=${styleMap(phoneInput(env.viewport))}>
+    ${accountToolbar(backButton(() => c.onBackHistory()), logo)}
+    <div class="signup__welcome" style=${styleMap({ ...phoneWidth(env.viewport), ...backdrop })}>
+      <h2 class="signup__welcome-title">WELCOME</h2>
+      <p class="signup__welcome-text">You can sign up here. Please enter a valid<br>email address.</p>
+    </div>
+    <form class="signup__form" novalidate @submit=${(e: Event) => { e.preventDefault(); c.onSignUp(); }}>
+      <input class="signup__input" type="email" placeholder="Enter your E-Mail" autocomplete="email"
+          .value=${c.email} @input=${(e: Event) => { c.email = emailAddress(e); }}>
+      <input class="signup__input" type="password" placeholder="Enter your Password" autocomplete="new-password"
+          .value=${c.password} @input=${(e: Event) => { c.password = typedText(e); }}>
+      <input class="signup__input" type="password" placeholder="Confirm Password" autocomplete="new-password"
+          .value=${c.confirmPassword} @input=${(e: Event) => { c.confirmPassword = typedText(e); }}>
+      <p class="signup__hint">Passwords must be at least 8 characters<br>and contain at least one upper case<br>and lower case letter and a numeral.</p>
+      <button class="signup__submit" type="submit">Signup</button>
+    </form>
+  </main>`;

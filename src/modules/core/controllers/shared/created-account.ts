@@ -33,8 +33,8 @@ export function storeCreatedAccount(
   store.putStorage('is_login', 2);
 }
 
-/** A refused request's reply is the service's list of messages; the first one is shown. */
+/** The first of the service's list of messages; a reply of any other form is shown as JSON text. */
 export function firstMessage(reply: unknown): string {
-  const first: unknown = Array.isArray(reply) ? reply[0] : reply;
-  return typeof first === 'string' ? first : JSON.stringify(first) ?? 'null';
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  return typeof first === 'string' ? first : JSON.stringify(reply) ?? 'null';
 }
