@@ -1,6 +1,59 @@
+// The newsfeed preview: a compact card list of the same paged news feed.
 import type { ScreenContext } from '../screen-context.ts';
+import type { NewsfeedItem } from './shared/newsfeed-item.ts';
+import { loadNextPage, newsFeedPages } from './shared/page-loader.ts';
+import { SideMenuController } from './shared/side-menu.ts';
 
-// Placeholder until this screen is built.
-export class LoadingController {
-  constructor(readonly ctx: ScreenContext) {}
+export class LoadingController extends SideMenuController {
+  newsFeeds: readonly NewsfeedItem[];
+  internetStatus = true;
+  isFirstLoading = false;
+
+  constructor(ctx: ScreenContext) {
+    super(ctx);
+    this.newsFeeds = ctx.data.getAllNewsFeed();
+    if (ctx.data.getFeedIndex() === 1) this.loadFirstPage();
+  }
+
+  loadNewsFeed(): void {
+    loadNextPage(this.ctx, newsFeedPages, {
+      loaded: (items) => {
+        this.isFirstLoading = false;
+        this.newsFeeds = items;
+      },
+      failed: () => {
+        this.internetStatus = false;
+        this.isFirstLoading = false;
+      },
+    });
+  }
+
+  /** Sponsored items too open at once here: the preview records no opening. */
+  onClickFeedItem(item: NewsfeedItem): void {
+    this.ctx.data.setNewsFeed(item);
+    this.ctx.router.go('/feeddetails');
+  }
+
+  /** The screen has no refresh button, so "OK" of the offline panel tries again. */
+  onClickOk(): void {
+    this.internetStatus = true;
+    if (this.ctx.data.getFeedIndex() === 1) this.loadFirstPage();
+    else this.loadNewsFeed();
+  }
+
+  /** Shares the council's web site, the home of the news shown here. */
+  onShare(): void {
+    this.ctx.share.share({
+      message: 'NEWSFEED',
+      subject: '',
+      files: [],
+      url: this.ctx.settings.websiteUrl,
+      chooserTitle: 'Share Newsfeed',
+    }).catch(() => undefined);
+  }
+
+  private loadFirstPage(): void {
+    this.isFirstLoading = true;
+    this.loadNewsFeed();
+  }
 }

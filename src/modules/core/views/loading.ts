@@ -1,4 +1,48 @@
-import { html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ViewEnv } from '../../../framework/screen.ts';
+import { markup, sanitizeHtml, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { LoadingController } from '../controllers/loading.ts';
+import { itemText, kindName, type NewsfeedItem } from '../controllers/shared/newsfeed-item.ts';
+import { phoneInput } from '../directives/sizing.ts';
+import { scroll } from '../directives/scroll.ts';
+import { cut } from '../filters/cut.ts';
+import { elapsed } from '../filters/elapsed.ts';
+import { feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts';
+import { firstLoadingBar, footLoader, offlinePanel } from './shared/list-status.ts';
+import { feedPicture } from './shared/newsfeed-media.ts';
+import { menuButton, sideMenu } from './shared/side-menu.ts';
+import '../../../styles/loading.css';
 
-export const view = (_c: LoadingController) => html`<main class="placeholder"><h1>loading</h1></main>`;
+const SMALL_PICTURE_FALLBACK = 'img/icons/ImageBannerSmall_Unknown.png';
+
+// The excerpt is cut from the content's words: markup is dropped rather than cut through or shown.
+function plainText(content: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(content);
+  return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+function card(c: LoadingController, item: NewsfeedItem): TemplateResult {
+  return html`<li class="preview-card" @click=${() => c.onClickFeedItem(item)}>
+    ${feedPicture(webAddressOrUndefined(item['Newsfeed_Media']), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
+    <button type="button" class="preview-card__excerpt">${cut(plainText(itemText(item, 'Newsfeed_Content')), true, 90, ' ...')}</button>
+    <p class="preview-card__row">
+      <span class="preview-card__kind">${markup(kindName(item))}</span>
+      <span class="preview-card__age">${elapsed(item['Newsfeed_Date']) ?? ''}</span>
+    </p>
+  </li>`;
+}
+
+export const view = (c: LoadingController, env: ViewEnv) => html`<div class="preview-screen">
+  ${feedToolbar(menuButton(c), 'NEWSFEED', toolbarButton('Share', shareIcon, () => c.onShare()))}
+  <div class="preview-scroll" style=${styleMap({ maxHeight: phoneInput(env.viewport)['height'] })}
+      ${scroll(() => c.loadNewsFeed(), env)}>
+    ${c.internetStatus
+      ? html`<ol class="preview-list" aria-label="News">${c.newsFeeds.map((item) => card(c, item))}</ol>`
+      : offlinePanel(() => c.onClickOk())}
+    ${footLoader(env, !c.isFirstLoading && c.internetStatus)}
+    ${c.isFirstLoading && c.internetStatus ? firstLoadingBar() : ''}
+  </div>
+  ${sideMenu(c, env)}
+</div>`;
