@@ -1,0 +1,213 @@
+// The content stand-in's persistent state in SQLite: accounts and profiles, photos, push
+// registrations and records of opened sponsored items.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { localDateTime } from './content-seed.ts';
+import { hashSecret, randomToken } from './secrets.ts';
+
+export const NOTIFICATION_KEYS = [
+  'Notifications_News', 'Notifications_Blog', 'Notifications_Facebook',
+  'Notifications_Twitter', 'Notifications_EmailBlast', 'Notifications_Youtube',
+] as const;
+export type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
+export type Flag = '0' | '1';
+
+export interface ProfileFields {
+  readonly First_Name: string;
+  readonly Surname: string;
+  /** User-type numbers joined by commas. */
+  readonly I_am_a_ID: string;
+  readonly Mobile_Number: string;
+  readonly Country_ID: number | null;
+  readonly Institution_Workplace: string;
+}
+
+export interface AccountRow extends ProfileFields, Readonly<Record<NotificationKey, Flag>> {
+  readonly ProfileID: number;
+  readonly Email: string;
+  readonly Login_Type_ID: number;
+  readonly Secret_Hash: string;
+  readonly vop_app_token: string;
+  readonly Signup_Date: string;
+  /** Path of a drawn picture on the content site for seeded accounts, else empty. */
+  readonly Seed_Photo: string;
+  /** Counts uploads; 0 while the account has no uploaded photo. */
+  readonly Photo_Version: number;
+}
+
+export interface SeedAccount extends Partial<ProfileFields>, Partial<Record<NotificationKey, Flag>> {
+  readonly Email: string;
+  readonly Login_Type_ID: 1 | 2 | 3;
+  /** The password, or the provider's user id for Facebook and Google accounts. */
+  readonly secret: string;
+  readonly Seed_Photo?: string;
+}
+
+export interface PushRegistration {
+  readonly device_token: string;
+  readonly device_type: string;
+  readonly channels_id: string;
+  readonly user_id: string;
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly Active: string;
+  readonly device_info: string;
+}
+
+export interface DeviceFields {
+  readonly Device_ID: string;
+  readonly Device_Type: string;
+  readonly Device_Latitude: string;
+  readonly Device_Longitude: string;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS accounts (
+  ProfileID INTEGER PRIMARY KEY AUTOINCREMENT,
+  Email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  Login_Type_ID INTEGER NOT NULL,
+  Secret_Hash TEXT NOT NULL,
+  vop_app_token TEXT NOT NULL UNIQUE,
+  First_Name TEXT NOT NULL DEFAULT '',
+  Surname TEXT NOT NULL DEFAULT '',
+  I_am_a_ID TEXT NOT NULL DEFAULT '',
+  Mobile_Number TEXT NOT NULL DEFAULT '',
+  Country_ID INTEGER,
+  Institution_Workplace TEXT NOT NULL DEFAULT '',
+  Signup_Date TEXT NOT NULL,
+  Notifications_News TEXT NOT NULL DEFAULT '0',
+  Notifications_Blog TEXT NOT NULL DEFAULT '0',
+  Notifications_Facebook TEXT NOT NULL DEFAULT '0',
+  Notifications_Twitter TEXT NOT NULL DEFAULT '0',
+  Notifications_EmailBlast TEXT NOT NULL DEFAULT '0',
+  Notifications_Youtube TEXT NOT NULL DEFAULT '0',
+  Device_ID TEXT NOT NULL DEFAULT '',
+  Device_Type TEXT NOT NULL DEFAULT '',
+  Device_Latitude TEXT NOT NULL DEFAULT '',
+  Device_Longitude TEXT NOT NULL DEFAULT '',
+  Seed_Photo TEXT NOT NULL DEFAULT '',
+  Photo_Version INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS photos (
+  ProfileID INTEGER PRIMARY KEY REFERENCES accounts(ProfileID) ON DELETE CASCADE,
+  Content_Type TEXT NOT NULL,
+  Bytes BLOB NOT NULL
+);
+CREATE TABLE IF NOT EXISTS push_registrations (
+  device_token TEXT PRIMARY KEY,
+  device_type TEXT NOT NULL, channels_id TEXT NOT NULL, user_id TEXT NOT NULL,
+  latitude TEXT NOT NULL, longitude TEXT NOT NULL, Active TEXT NOT NULL, device_info TEXT NOT NULL,
+  Saved_At TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sponsored_opens (
+  Open_ID INTEGER PRIMARY KEY AUTOINCREMENT,
+  ProfileID INTEGER NOT NULL,
+  Sponsored_Content_ID TEXT NOT NULL,
+  Opened_At TEXT NOT NULL
+);`;
+
+export class ContentStore {
+  private readonly db: Database.Database;
+
+  /** `file` is a path (its folder is made) or ":memory:". */
+  constructor(file: string) {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+  }
+
+  /** Adds the seed accounts that are not registered yet. */
+  seed(accounts: readonly SeedAccount[]): void {
+    for (const account of accounts) {
+      if (this.byEmail(account.Email)) continue;
+      const created = this.createAccount(account.Email, account.Login_Type_ID, account.secret);
+      this.db.prepare('UPDATE accounts SET Seed_Photo = ? WHERE ProfileID = ?').run(account.Seed_Photo ?? '', created.ProfileID);
+      this.updateProfile(created.ProfileID, {
+        First_Name: account.First_Name ?? '', Surname: account.Surname ?? '', I_am_a_ID: account.I_am_a_ID ?? '',
+        Mobile_Number: account.Mobile_Number ?? '', Country_ID: account.Country_ID ?? null,
+        Institution_Workplace: account.Institution_Workplace ?? '',
+      });
+      this.updateNotifications(created.ProfileID, Object.fromEntries(
+        NOTIFICATION_KEYS.map((key) => [key, account[key] ?? '0'])) as Record<NotificationKey, Flag>);
+    }
+  }
+
+  byEmail(email: string): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM accounts WHERE Email = ?').get(email) as AccountRow | undefined;
+  }
+
+  byAppToken(token: string): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM accounts WHERE vop_app_token = ?').get(token) as AccountRow | undefined;
+  }
+
+  byId(profileId: number): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM accounts WHERE ProfileID = ?').get(profileId) as AccountRow | undefined;
+  }
+
+  createAccount(email: string, loginType: number, secret: string): AccountRow {
+    const result = this.db.prepare(
+      'INSERT INTO accounts (Email, Login_Type_ID, Secret_Hash, vop_app_token, Signup_Date) VALUES (?, ?, ?, ?, ?)',
+    ).run(email, loginType, hashSecret(secret), randomToken(24), localDateTime(new Date()));
+    const row = this.byId(Number(result.lastInsertRowid));
+    if (!row) throw new Error('The new account could not be read back');
+    return row;
+  }
+
+  /** Removes an account and everything it owns; true when there was one. */
+  deleteAccount(email: string): boolean {
+    return this.db.prepare('DELETE FROM accounts WHERE Email = ?').run(email).changes > 0;
+  }
+
+  updateProfile(profileId: number, fields: ProfileFields): void {
+    this.db.prepare(`UPDATE accounts SET First_Name = @First_Name, Surname = @Surname, I_am_a_ID = @I_am_a_ID,
+      Mobile_Number = @Mobile_Number, Country_ID = @Country_ID, Institution_Workplace = @Institution_Workplace
+      WHERE ProfileID = @ProfileID`).run({ ...fields, ProfileID: profileId });
+  }
+
+  updateNotifications(profileId: number, flags: Readonly<Record<NotificationKey, Flag>>, device?: DeviceFields): void {
+    const assignments = [...NOTIFICATION_KEYS, ...(device ? Object.keys(device) : [])].map((key) => `${key} = @${key}`);
+    this.db.prepare(`UPDATE accounts SET ${assignments.join(', ')} WHERE ProfileID = @ProfileID`)
+      .run({ ...flags, ...device, ProfileID: profileId });
+  }
+
+  savePhoto(profileId: number, contentType: string, bytes: Buffer): void {
+    this.db.transaction(() => {
+      this.db.prepare('INSERT OR REPLACE INTO photos (ProfileID, Content_Type, Bytes) VALUES (?, ?, ?)').run(profileId, contentType, bytes);
+      this.db.prepare('UPDATE accounts SET Photo_Version = Photo_Version + 1 WHERE ProfileID = ?').run(profileId);
+    })();
+  }
+
+  photo(profileId: number): { readonly Content_Type: string; readonly Bytes: Buffer } | undefined {
+    return this.db.prepare('SELECT Content_Type, Bytes FROM photos WHERE ProfileID = ?').get(profileId) as
+      { Content_Type: string; Bytes: Buffer } | undefined;
+  }
+
+  savePushRegistration(registration: PushRegistration): void {
+    this.db.prepare(`INSERT OR REPLACE INTO push_registrations
+      (device_token, device_type, channels_id, user_id, latitude, longitude, Active, device_info, Saved_At)
+      VALUES (@device_token, @device_type, @channels_id, @user_id, @latitude, @longitude, @Active, @device_info, @Saved_At)`)
+      .run({ ...registration, Saved_At: localDateTime(new Date()) });
+  }
+
+  pushRegistrations(): readonly PushRegistration[] {
+    return this.db.prepare(`SELECT device_token, device_type, channels_id, user_id, latitude, longitude, Active, device_info
+      FROM push_registrations ORDER BY Saved_At`).all() as PushRegistration[];
+  }
+
+  recordSponsoredOpen(profileId: number, sponsoredContentId: string): void {
+    this.db.prepare('INSERT INTO sponsored_opens (ProfileID, Sponsored_Content_ID, Opened_At) VALUES (?, ?, ?)')
+      .run(profileId, sponsoredContentId, localDateTime(new Date()));
+  }
+
+  sponsoredOpens(): readonly { readonly ProfileID: number; readonly Sponsored_Content_ID: string }[] {
+    return this.db.prepare('SELECT ProfileID, Sponsored_Content_ID FROM sponsored_opens ORDER BY Open_ID').all() as
+      { ProfileID: number; Sponsored_Content_ID: string }[];
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
