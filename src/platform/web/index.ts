@@ -12,6 +12,9 @@ import { WebAnalytics } from './analytics.ts';
 import { WebChatSdk } from './chat.ts';
 import { IcsCalendar } from './calendar.ts';
 import { LeafletMaps } from './map.ts';
+import { WebShareSheet } from './share-sheet.ts';
+import { WebDocumentOpener } from './document-opener.ts';
+import { WebInAppBrowser } from './in-app-browser.ts';
 import { notYetAvailable } from './not-yet-available.ts';
 
 const STORE_REFUSED =
@@ -35,9 +38,9 @@ export function createWebPlatform(settings: Settings): Platform {
     geolocation: notYetAvailable.geolocation,
     calendar: new IcsCalendar(),
     maps: new LeafletMaps(settings.mapTileUrl),
-    share: notYetAvailable.share,
-    documents: notYetAvailable.documents,
-    browser: notYetAvailable.browser,
+    share: new WebShareSheet({ dialogs: webDialogs }),
+    documents: new WebDocumentOpener(),
+    browser: new WebInAppBrowser(),
     email: notYetAvailable.email,
     dialler: notYetAvailable.dialler,
     facebook: notYetAvailable.facebook,

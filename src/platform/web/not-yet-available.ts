@@ -6,16 +6,13 @@ function unavailable(port: string): never {
   throw new Error(`The ${port} service is not available in this build yet`);
 }
 
-type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet' | 'analytics' | 'chat' | 'calendar' | 'maps'>;
+type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet' | 'analytics' | 'chat' | 'calendar' | 'maps' | 'share' | 'documents' | 'browser'>;
 
 export const notYetAvailable: Later = {
   camera: { getPicture: () => unavailable('camera') },
   uploader: { upload: () => unavailable('file uploader') },
   push: { init: () => unavailable('push registration') },
   geolocation: { currentPosition: () => unavailable('geolocation') },
-  share: { share: () => unavailable('share sheet') },
-  documents: { open: () => unavailable('document opener') },
-  browser: { open: () => unavailable('in-app browser') },
   email: { canSend: () => unavailable('e-mail composer'), open: () => unavailable('e-mail composer') },
   dialler: { call: () => unavailable('dialler') },
   facebook: { login: () => unavailable('Facebook sign-in'), graph: () => unavailable('Facebook sign-in') },
