@@ -15,6 +15,12 @@ import { LeafletMaps } from './map.ts';
 import { WebShareSheet } from './share-sheet.ts';
 import { WebDocumentOpener } from './document-opener.ts';
 import { WebInAppBrowser } from './in-app-browser.ts';
+import { browserCamera } from './camera.ts';
+import { fetchFileUploader } from './file-uploader.ts';
+import { DemoPushRegistration } from './push.ts';
+import { browserGeolocation } from './geolocation.ts';
+import { DemoFacebookSignIn } from './facebook-sign-in.ts';
+import { DemoGoogleSignIn } from './google-sign-in.ts';
 import { notYetAvailable } from './not-yet-available.ts';
 
 const STORE_REFUSED =
@@ -32,10 +38,10 @@ export function createWebPlatform(settings: Settings): Platform {
     spinner: new WebSpinner(),
     picker: webListPicker,
     actionSheet: webActionSheet,
-    camera: notYetAvailable.camera,
-    uploader: notYetAvailable.uploader,
-    push: notYetAvailable.push,
-    geolocation: notYetAvailable.geolocation,
+    camera: browserCamera,
+    uploader: fetchFileUploader,
+    push: new DemoPushRegistration(() => window.localStorage),
+    geolocation: browserGeolocation,
     calendar: new IcsCalendar(),
     maps: new LeafletMaps(settings.mapTileUrl),
     share: new WebShareSheet({ dialogs: webDialogs }),
@@ -43,8 +49,8 @@ export function createWebPlatform(settings: Settings): Platform {
     browser: new WebInAppBrowser(),
     email: notYetAvailable.email,
     dialler: notYetAvailable.dialler,
-    facebook: notYetAvailable.facebook,
-    google: notYetAvailable.google,
+    facebook: new DemoFacebookSignIn(settings.demoFacebookIdentities),
+    google: new DemoGoogleSignIn(settings.demoGoogleIdentities),
     analytics: new WebAnalytics(),
     chat: new WebChatSdk(),
   };

@@ -6,15 +6,9 @@ function unavailable(port: string): never {
   throw new Error(`The ${port} service is not available in this build yet`);
 }
 
-type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet' | 'analytics' | 'chat' | 'calendar' | 'maps' | 'share' | 'documents' | 'browser'>;
+type Later = Omit<Platform, 'http' | 'store' | 'device' | 'events' | 'dialogs' | 'spinner' | 'picker' | 'actionSheet' | 'analytics' | 'chat' | 'calendar' | 'maps' | 'share' | 'documents' | 'browser' | 'camera' | 'uploader' | 'push' | 'geolocation' | 'facebook' | 'google'>;
 
 export const notYetAvailable: Later = {
-  camera: { getPicture: () => unavailable('camera') },
-  uploader: { upload: () => unavailable('file uploader') },
-  push: { init: () => unavailable('push registration') },
-  geolocation: { currentPosition: () => unavailable('geolocation') },
   email: { canSend: () => unavailable('e-mail composer'), open: () => unavailable('e-mail composer') },
   dialler: { call: () => unavailable('dialler') },
-  facebook: { login: () => unavailable('Facebook sign-in'), graph: () => unavailable('Facebook sign-in') },
-  google: { login: () => unavailable('Google sign-in') },
 };
