@@ -21,7 +21,8 @@ import { DemoPushRegistration } from './push.ts';
 import { browserGeolocation } from './geolocation.ts';
 import { DemoFacebookSignIn } from './facebook-sign-in.ts';
 import { DemoGoogleSignIn } from './google-sign-in.ts';
-import { notYetAvailable } from './not-yet-available.ts';
+import { WebEmailComposer } from './email-composer.ts';
+import { WebDialler } from './dialler.ts';
 
 const STORE_REFUSED =
   'This browser is not letting the app save anything, so you will have to sign in again next time you open it.';
@@ -47,8 +48,8 @@ export function createWebPlatform(settings: Settings): Platform {
     share: new WebShareSheet({ dialogs: webDialogs }),
     documents: new WebDocumentOpener(),
     browser: new WebInAppBrowser(),
-    email: notYetAvailable.email,
-    dialler: notYetAvailable.dialler,
+    email: new WebEmailComposer(),
+    dialler: new WebDialler(),
     facebook: new DemoFacebookSignIn(settings.demoFacebookIdentities),
     google: new DemoGoogleSignIn(settings.demoGoogleIdentities),
     analytics: new WebAnalytics(),
