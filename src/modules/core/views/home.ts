@@ -31,16 +31,17 @@ function loginTab(c: HomeController): TemplateResult {
   return html`<div id="home-login" class="home__content" role="tabpanel" aria-labelledby="home-tab-login"
       ${swipe({ left: () => c.onClickTab2() })}>
     ${socialButtons(() => c.onLoginWithFacebook(), () => c.onLoginWithGooglePlus())}
-    <div class="home__field">${envelopeIcon}
-      <input type="email" placeholder="E-Mail" autocomplete="username" .value=${c.email}
-          @input=${(e: Event) => { c.email = valueOf(e).trim(); }}>
-    </div>
-    <div class="home__field">${keyIcon}
-      <input type="password" placeholder="Password" autocomplete="current-password" .value=${c.password}
-          @input=${(e: Event) => { c.password = valueOf(e); }}
-          @keyup=${(e: KeyboardEvent) => { if (e.key === 'Enter') c.onLogin(); }}>
-    </div>
-    <button type="button" class="home__primary" @click=${() => c.onLogin()}>LOGIN</button>
+    <form class="home__form" novalidate @submit=${(e: SubmitEvent) => { e.preventDefault(); c.onLogin(); }}>
+      <div class="home__field">${envelopeIcon}
+        <input type="email" placeholder="E-Mail" autocomplete="username" .value=${c.email}
+            @input=${(e: Event) => { c.email = valueOf(e).trim(); }}>
+      </div>
+      <div class="home__field">${keyIcon}
+        <input type="password" placeholder="Password" autocomplete="current-password" .value=${c.password}
+            @input=${(e: Event) => { c.password = valueOf(e); }}>
+      </div>
+      <button type="submit" class="home__primary">LOGIN</button>
+    </form>
     <button type="button" class="home__link" @click=${() => c.onForgotPassword()}>FORGOT PASSWORD?</button>
     ${privacyLink(c)}
   </div>`;
