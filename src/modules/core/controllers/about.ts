@@ -1,6 +1,4 @@
-import type { ScreenContext } from '../screen-context.ts';
+import { LinkBarController } from './shared/link-bar.ts';
 
-// Placeholder until this screen is built.
-export class AboutController {
-  constructor(readonly ctx: ScreenContext) {}
-}
+/** Fixed information about the council: the side menu and the link bar are all it does. */
+export class AboutController extends LinkBarController {}

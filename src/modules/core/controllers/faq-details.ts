@@ -1,6 +1,8 @@
 import type { ScreenContext } from '../screen-context.ts';
 
-// Placeholder until this screen is built.
+/** One FAQ answer; its helpfulness buttons record nothing. */
 export class FaqDetailsController {
-  constructor(readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: ScreenContext) {}
+
+  onBackHistory(): void { this.ctx.router.back(); }
 }

@@ -1,6 +1,8 @@
 import type { ScreenContext } from '../screen-context.ts';
 
-// Placeholder until this screen is built.
+/** An empty FAQ page; the side menu's "FAQ" opens the chat service's FAQs instead. */
 export class FaqController {
-  constructor(readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: ScreenContext) {}
+
+  onBackHistory(): void { this.ctx.router.back(); }
 }

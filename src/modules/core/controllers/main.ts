@@ -1,6 +1,3 @@
-import type { ScreenContext } from '../screen-context.ts';
-
-// Placeholder until this screen is built.
-export class MainController {
-  constructor(readonly ctx: ScreenContext) {}
-}
+/** The main route shows an empty container and holds nothing. */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- every route is built from a controller class
+export class MainController {}

@@ -1,6 +1,4 @@
-import type { ScreenContext } from '../screen-context.ts';
+import { SideMenuController } from './shared/side-menu.ts';
 
-// Placeholder until this screen is built.
-export class MessageController {
-  constructor(readonly ctx: ScreenContext) {}
-}
+/** "TALK TO US": a screen that carries only the side menu. */
+export class MessageController extends SideMenuController {}

@@ -1,6 +1,8 @@
 import type { ScreenContext } from '../screen-context.ts';
 
-// Placeholder until this screen is built.
+/** The privacy policy; its back button and "OK" both return to the screen before. */
 export class PrivacyController {
-  constructor(readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: ScreenContext) {}
+
+  onBackHistory(): void { this.ctx.router.back(); }
 }

@@ -1,4 +1,4 @@
 import { html } from 'lit-html';
 import type { MainController } from '../controllers/main.ts';
 
-export const view = (_c: MainController) => html`<main class="placeholder"><h1>main</h1></main>`;
+export const view = (_c: MainController) => html`<main class="main-screen"></main>`;
