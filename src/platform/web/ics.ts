@@ -82,8 +82,9 @@ export function icsOf(event: CalendarEvent, stamp: IcsStamp): string {
   return lines.map(fold).join(CRLF) + CRLF;
 }
 
-/** A file name made of the title's letters and digits; "event" when none are left. */
+/** A file name made of the title's letters (accents dropped) and digits; "event" when none are left. */
 export function icsFileName(title: string): string {
-  const slug = title.normalize('NFKD').replace(/[^A-Za-z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60).replace(/-+$/, '');
+  const slug = title.normalize('NFKD').replace(/\p{M}+/gu, '').replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '').slice(0, 60).replace(/-+$/, '');
   return `${slug || 'event'}.ics`;
 }
