@@ -61,6 +61,8 @@ test('"Log Out" then "Cancel" keeps the menu open and the account signed in', as
   const question = page.getByRole('alertdialog');
   await expect(question).toContainText('Are you sure you wish to log out?');
   await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-expanded', 'true');
   await expect(entry(page, 'Log Out')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('is_login'))).toBe('1');
 });
