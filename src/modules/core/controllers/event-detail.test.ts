@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { render } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformName } from '../../../platform/ports.ts';
+import { view } from '../views/event-detail.ts';
+import { EventDetailController } from './event-detail.ts';
+import { createTestContext } from './shared/test-context.ts';
+
+const EVENT = {
+  title: 'Prize giving', thumbnail: '/media/prize.jpg',
+  event_start_date: '2031-01-01', event_start_time: '10:00', event_end_date: '2031-01-01', event_end_time: '12:00',
+  timezone: 'GMT+2', venue: 'Main Hall', city: 'Port Elm',
+  category: [{ name: 'Ceremony' }, { name: 'Other' }],
+  content: '<h3>Agenda</h3><img src="x" onerror="window.ran = true"><p>Speeches</p>',
+};
+
+function enter(event: Record<string, unknown>, platform: PlatformName = 'browser') {
+  const t = createTestContext({ platform });
+  t.ctx.data.setEvent(event);
+  return { t, controller: new EventDetailController(t.ctx) };
+}
+
+function shown(event: Record<string, unknown>) {
+  const { t, controller } = enter(event);
+  const root = document.createElement('div');
+  render(view(controller, { viewport: { width: 360, height: 640 }, pendingRequests: 0, refresh: () => undefined }), root);
+  return { t, root };
+}
+
+describe('EventDetailController add to calendar', () => {
+  it.each<PlatformName>(['Android', 'iOS', 'browser'])(
+    'writes the event\'s own start and end on %s and opens the calendar at that end', (platform) => {
+      const { t, controller } = enter(EVENT, platform);
+      controller.onAddToCalendar();
+      expect(t.calendar.createEvent.calls.map((call) => call.args)).toEqual([[{
+        title: 'Prize giving', location: '', notes: '',
+        start: new Date(2031, 0, 1, 10, 0), end: new Date(2031, 0, 1, 12, 0),
+      }]]);
+      expect(t.calendar.openAt.calls.map((call) => call.args)).toEqual([[new Date(2031, 0, 1, 12, 0)]]);
+      expect(t.dialogs.alert.calls).toHaveLength(0);
+    });
+
+  it.each([
+    ['missing', { event_end_date: undefined }],
+    ['unreadable', { event_end_time: '25:00' }],
+    ['before the start', { event_end_time: '09:00' }],
+  ])('ends where it starts when the end is %s', (_case, change) => {
+    const { t, controller } = enter({ ...EVENT, ...change });
+    controller.onAddToCalendar();
+    expect(t.calendar.createEvent.last.args[0].end).toEqual(new Date(2031, 0, 1, 10, 0));
+    expect(t.calendar.openAt.last.args[0]).toEqual(new Date(2031, 0, 1, 10, 0));
+  });
+
+  it('says so, and asks the calendar nothing, when the start cannot be read', () => {
+    const { t, controller } = enter({ ...EVENT, event_start_time: 'noon' });
+    controller.onAddToCalendar();
+    expect(t.dialogs.toasts).toEqual(['This event has no date and time that can be added to the calendar.']);
+    expect(t.calendar.createEvent.calls).toHaveLength(0);
+  });
+
+  it('does nothing without a current event', () => {
+    const { t, controller } = enter({});
+    controller.onAddToCalendar();
+    expect(t.calendar.createEvent.calls).toHaveLength(0);
+    expect(t.dialogs.alert.calls).toHaveLength(0);
+  });
+
+  it('goes to the map and back', () => {
+    const { t, controller } = enter(EVENT);
+    controller.onOpenMap();
+    controller.onBackHistory();
+    expect(t.gone).toEqual(['/event-location']);
+    expect(t.navigation.backs).toBe(1);
+  });
+});
+
+describe('event detail view', () => {
+  beforeEach(() => { vi.stubEnv('TZ', 'Pacific/Kiritimati'); });
+  afterEach(() => { vi.unstubAllEnvs(); });
+
+  it('shows the bar cells as sent, the date as written, and the first category as the type', () => {
+    const { t, root } = shown({ ...EVENT, event_start_time: '9:05:00' });
+    const cells = [...root.querySelectorAll('.event-detail__cell')].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim());
+    expect(cells).toEqual(['1 Jan 2031', '9:05:00GMT+2', 'Main Hall Port Elm', 'maps']);
+    expect(root.querySelector('.event-detail__month')?.textContent).toBe('Jan\n2031');
+    expect(root.querySelector('.event-detail__text p')?.textContent).toBe('Event Type : Ceremony');
+    expect(root.querySelector('.event-detail__text strong')?.textContent).toBe('Ceremony');
+    expect(root.querySelector('h1')?.textContent).toBe('Prize giving');
+    expect(root.querySelector<HTMLImageElement>('.event-detail__picture')?.getAttribute('src'))
+      .toBe(`${t.ctx.settings.contentSiteUrl}/media/prize.jpg`);
+  });
+
+  it('shows "Event Type : " with nothing after it when the event has no category', () => {
+    const { root } = shown({ ...EVENT, category: [] });
+    expect(root.querySelector('.event-detail__text p')?.textContent).toBe('Event Type : ');
+  });
+
+  it('renders the description through the sanitiser, keeping its safe markup', () => {
+    const { root } = shown(EVENT);
+    const content = root.querySelector('.event-detail__content');
+    expect(content?.querySelector('h3')?.textContent).toBe('Agenda');
+    expect(content?.querySelector('p')?.textContent).toBe('Speeches');
+    expect(content?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('shows an empty screen, with the fallback picture, when there is no current event', () => {
+    const { root } = shown({});
+    expect(root.querySelector('h1')?.textContent).toBe('');
+    expect(root.querySelector('.event-detail__day')?.textContent).toBe('');
+    expect(root.querySelector<HTMLImageElement>('.event-detail__picture')?.getAttribute('src')).toBe('img/icons/ImageBanner_Unknown.png');
+  });
+});
