@@ -1,0 +1,88 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PROJECT_DIR, startDemo, type Demo } from './demo.ts';
+import { startServer } from './http-kit.ts';
+
+let folder: string;
+let demo: Demo;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'demo-'));
+  mkdirSync(join(folder, 'dist'));
+  writeFileSync(join(folder, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(folder, 'secret.txt'), 'outside');
+  const settings = JSON.parse(readFileSync(join(PROJECT_DIR, 'public', 'settings.json'), 'utf8')) as Record<string, unknown>;
+  writeFileSync(join(folder, 'settings.json'), JSON.stringify({ ...settings, ownNewKey: 'flows through' }));
+  demo = await startDemo({ distDir: join(folder, 'dist'), settingsFile: join(folder, 'settings.json') });
+});
+
+afterAll(async () => {
+  await demo.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const feedPath = '/vop-api/newsfeed/';
+const feedAddress = () => `${demo.contentSiteUrl}${feedPath}?page=1&number=10&vop_id=1&vop_app_token=${demo.signedInStorage().vop_app_token}`;
+
+describe('the demo servers', () => {
+  it('serve settings pointing at the stand-ins, keeping every other key', async () => {
+    const settings = await (await fetch(`${demo.appUrl}/settings.json`)).json() as Record<string, unknown>;
+    expect(settings).toMatchObject({ contentSiteUrl: demo.contentSiteUrl, serverUrlToResult: demo.resultsUrl, ownNewKey: 'flows through' });
+    demo.overrideSettings({ ownNewKey: undefined, vop_token: 'short' });
+    const changed = await (await fetch(`${demo.appUrl}/settings.json`)).json() as Record<string, unknown>;
+    expect(changed).not.toHaveProperty('ownNewKey');
+    expect(changed.vop_token).toBe('short');
+    demo.resetHooks();
+  });
+
+  it('keep the static server inside its folder', async () => {
+    expect((await fetch(`${demo.appUrl}/`)).status).toBe(200);
+    const escaped = await fetch(`${demo.appUrl}/%2e%2e%2fsecret.txt`);
+    expect(escaped.status).toBe(404);
+  });
+
+  it.each([
+    ['the app\u2019s origin', () => demo.appUrl, true],
+    ['the app\u2019s origin by name', () => demo.appUrl.replace('127.0.0.1', 'localhost'), true],
+    ['another origin', () => 'http://127.0.0.1:1', false],
+  ])('allow cross-origin calls from %s only', async (_case, origin, allowed) => {
+    const preflight = await fetch(`${demo.resultsUrl}/api/Sessions`, {
+      method: 'OPTIONS', headers: { Origin: origin(), 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
+  });
+
+  it('let a test script answers, drop connections and read the requests', async () => {
+    demo.content.errorEnvelopeNext(feedPath, 'Token expired');
+    demo.content.answerNext(feedPath, { status: 503, body: { down: true } });
+    demo.content.dropNext(feedPath);
+    expect(await (await fetch(feedAddress())).json()).toEqual({ error: 'Token expired' });
+    const failed = await fetch(feedAddress());
+    expect([failed.status, await failed.json()]).toEqual([503, { down: true }]);
+    await expect(fetch(feedAddress())).rejects.toThrow();
+    expect(((await (await fetch(feedAddress())).json()) as unknown[]).length).toBe(10);
+    expect(demo.content.requests(feedPath).map((request) => request.queryKeys.join('&')))
+      .toEqual(Array(4).fill('page&number&vop_id&vop_app_token'));
+    demo.resetHooks();
+    expect(demo.content.requests()).toEqual([]);
+  });
+
+  it('deliver reserved characters of a password intact through the query', async () => {
+    const email = 'plus+amp&@example.com';
+    const secret = 'P&s=w#r%d1';
+    const query = (path: string) => `${demo.contentSiteUrl}/vop-api/${path}/?auth_token=${encodeURIComponent(Buffer.from(`${email}:${secret}`).toString('base64'))}`
+      + `&vop_id=1&Login_Type_ID=1&vop_token=${encodeURIComponent(String(demo.settings().vop_token))}`;
+    expect(await (await fetch(query('create_account'), { method: 'POST' })).json()).toHaveProperty('ProfileID');
+    expect(await (await fetch(query('account_login'), { method: 'POST' })).json()).toHaveProperty('ProfileID');
+    expect(demo.content.forgetAccount(email)).toBe(true);
+  });
+
+  it('name a busy port in a one-line error', async () => {
+    const port = Number(new URL(demo.contentSiteUrl).port);
+    await expect(startServer({ name: 'content service', port, handler: () => ({ status: 200, body: '' }) }))
+      .rejects.toThrow(`Port ${port} for the content service is already in use`);
+  });
+});
