@@ -32,6 +32,12 @@ export interface Settings {
   readonly twitterUrl: string;
   /** Map tile address template ({z}/{x}/{y}); empty for a plain map. */
   readonly mapTileUrl: string;
+  /** What the phone's sign-in libraries and native map know the app by (unused in a browser). */
+  readonly facebookAppId: string;
+  readonly facebookClientToken: string;
+  readonly googleWebClientId: string;
+  readonly googleIosClientId: string;
+  readonly mapsApiKey: string;
   /** Identities the browser's sign-in stand-ins offer. */
   readonly demoFacebookIdentities: readonly FacebookDemoIdentity[];
   readonly demoGoogleIdentities: readonly GoogleDemoIdentity[];
@@ -163,6 +169,11 @@ export function parseSettings(input: unknown): Settings {
     facebookUrl: webAddress(raw, 'facebookUrl'),
     twitterUrl: webAddress(raw, 'twitterUrl'),
     mapTileUrl: tileTemplate(raw, 'mapTileUrl'),
+    facebookAppId: matching(raw, 'facebookAppId', /^\d+$/, 'digits'),
+    facebookClientToken: text(raw, 'facebookClientToken'),
+    googleWebClientId: text(raw, 'googleWebClientId'),
+    googleIosClientId: text(raw, 'googleIosClientId'),
+    mapsApiKey: text(raw, 'mapsApiKey'),
     demoFacebookIdentities: records<FacebookDemoIdentity>(raw, 'demoFacebookIdentities', ['id', 'email']),
     demoGoogleIdentities: records<GoogleDemoIdentity>(raw, 'demoGoogleIdentities', ['email', 'userId', 'givenName', 'familyName']),
   };
