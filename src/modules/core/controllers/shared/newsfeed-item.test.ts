@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { listMedia, markupExcerpt, type ListMedia } from './newsfeed-item.ts';
+
+const MEDIA = 'https://media.example.org/item';
+const STILL = 'https://media.example.org/still.jpg';
+
+function item(media: number | string, kind: number | string, address: string | null, thumbnail: string | null = STILL) {
+  return {
+    Newsfeed_Type: { Newsfeed_Type_ID: kind },
+    Newsfeed_Media_Type: { Sponsored_Content_Type_ID: media },
+    Newsfeed_Media: address,
+    Newsfeed_Thumbnail: thumbnail,
+  };
+}
+
+const frame: ListMedia = { kind: 'frame', src: MEDIA as never };
+const picture = (src: string): ListMedia => ({ kind: 'picture', src });
+
+describe('listMedia', () => {
+  // Every media kind against the item kinds that behave differently, with and without an address.
+  it.each([
+    ...[1, 2, 5, 6, 9].flatMap((kind) => [
+      [2, kind, MEDIA, STILL, frame],
+      [2, kind, null, STILL, undefined],
+    ]),
+    ...[3, 4, 7].flatMap((kind) => [
+      [2, kind, MEDIA, STILL, picture(STILL)],
+      [2, kind, MEDIA, null, undefined],
+    ]),
+    ...[1, 3, 6, 7].flatMap((kind) => [
+      [1, kind, MEDIA, null, picture(MEDIA)],
+      [1, kind, null, STILL, undefined],
+      [4, kind, MEDIA, null, { kind: 'pdf' }],
+      [4, kind, null, STILL, undefined],
+      [3, kind, MEDIA, STILL, undefined],
+    ]),
+    ['2', '1', MEDIA, STILL, frame],
+    ['2', '7', MEDIA, STILL, picture(STILL)],
+  ] as const)('media kind %s, item kind %s, media %s, still %s', (media, kind, address, thumbnail, expected) => {
+    expect(listMedia(item(media, kind, address, thumbnail))).toEqual(expected);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['http://media.example.org/plain-http-video'],
+    ['data:text/html,<script>alert(1)</script>'],
+  ])('loads no frame for %s', (address) => {
+    expect(listMedia(item(2, 1, address))).toBeUndefined();
+  });
+});
+
+describe('markupExcerpt', () => {
+  it.each([
+    ['a long content', `<p>${'x'.repeat(400)}</p>`, `<p>${'x'.repeat(297)}...`],
+    ['a shorter content', '<b>Short</b>', '<b>Short</b>...'],
+    ['no content', undefined, '...'],
+  ])('keeps the first 300 characters of %s and adds "..."', (_case, content, expected) => {
+    expect(markupExcerpt(content, 300)).toBe(expected);
+  });
+});

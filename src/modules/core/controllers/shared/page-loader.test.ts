@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadNextPage, newsFeedPages, restartPages, type PageOutcome } from './page-loader.ts';
+import { createTestContext, settle, type TestContext } from './test-context.ts';
+
+const page = (n: number, count = 10) => Array.from({ length: count }, (_, i) => ({ Newsfeed_ID: n * 100 + i }));
+const ids = (t: TestContext) => t.ctx.data.getAllNewsFeed().map((item) => item['Newsfeed_ID']);
+const pagesAsked = (t: TestContext) => t.http.to('/newsfeed/').map((request) => new Map(request.query).get('page'));
+
+function outcome(): PageOutcome & { loaded: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> } {
+  return { loaded: vi.fn(), failed: vi.fn() };
+}
+
+describe('loadNextPage', () => {
+  it('appends each page as a new list and moves the counter on, also for short and empty pages', async () => {
+    const t = createTestContext();
+    const seen = outcome();
+    loadNextPage(t.ctx, newsFeedPages, seen);
+    await t.http.last.respond(200, page(1));
+    const afterFirst = t.ctx.data.getAllNewsFeed();
+
+    loadNextPage(t.ctx, newsFeedPages, seen);
+    await t.http.last.respond(200, []);
+    loadNextPage(t.ctx, newsFeedPages, seen);
+    await t.http.last.respond(200, page(3, 2));
+
+    expect(pagesAsked(t)).toEqual(['1', '2', '3']);
+    expect(t.ctx.data.getFeedIndex()).toBe(4);
+    expect(ids(t)).toHaveLength(12);
+    expect(afterFirst).toHaveLength(10);
+    expect(seen.loaded).toHaveBeenLastCalledWith(t.ctx.data.getAllNewsFeed());
+    expect(seen.failed).not.toHaveBeenCalled();
+  });
+
+  it('shows the text of an error envelope and goes to the login screen once it is closed, changing nothing', async () => {
+    const t = createTestContext();
+    const seen = outcome();
+    loadNextPage(t.ctx, newsFeedPages, seen);
+    await t.http.last.respond(200, { error: 'Invalid token' });
+
+    expect(t.dialogs.toasts).toEqual(['Invalid token']);
+    expect(t.gone).toEqual(['/']);
+    expect(t.ctx.data.getFeedIndex()).toBe(1);
+    expect(seen.loaded).not.toHaveBeenCalled();
+    expect(seen.failed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer', (t: TestContext) => t.http.last.fail()],
+    ['an error status', (t: TestContext) => t.http.last.respond(500, 'Server error')],
+    ['an answer that is no list', (t: TestContext) => t.http.last.respond(200, 'maintenance')],
+  ])('reports %s as a failure and keeps list and counter', async (_case, answer) => {
+    const t = createTestContext();
+    loadNextPage(t.ctx, newsFeedPages, { failed: vi.fn() });
+    await t.http.last.respond(200, page(1));
+    const seen = outcome();
+    loadNextPage(t.ctx, newsFeedPages, seen);
+    await answer(t);
+
+    expect(seen.failed).toHaveBeenCalledOnce();
+    expect(ids(t)).toHaveLength(10);
+    expect(t.ctx.data.getFeedIndex()).toBe(2);
+  });
+
+  it('asks for a page once while it is outstanding, and appends it once', async () => {
+    const t = createTestContext();
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    expect(pagesAsked(t)).toEqual(['1']);
+    await t.http.last.respond(200, page(1));
+
+    expect(ids(t)).toHaveLength(10);
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    expect(pagesAsked(t)).toEqual(['1', '2']);
+  });
+
+  it('drops an answer sent before the list was started again', async () => {
+    const t = createTestContext();
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    await t.http.last.respond(200, page(1));
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    const stalePage2 = t.http.last;
+
+    restartPages(t.ctx.data, newsFeedPages);
+    const fresh = outcome();
+    loadNextPage(t.ctx, newsFeedPages, fresh);
+    await t.http.last.respond(200, page(7));
+    await stalePage2.respond(200, page(2));
+    await settle();
+
+    expect(pagesAsked(t)).toEqual(['1', '2', '1']);
+    expect(ids(t)).toEqual(page(7).map((item) => item.Newsfeed_ID));
+    expect(t.ctx.data.getFeedIndex()).toBe(2);
+    expect(fresh.loaded).toHaveBeenCalledOnce();
+  });
+});
