@@ -25,10 +25,10 @@ describe('sizing directives on a 360 × 640 screen', () => {
   });
 
   it('fills the screen with the menu header and its 11 entries', () => {
-    for (const screen of [phone, { width: 412, height: 731.4285888671875 }]) {
-      const header = parseFloat(String(sizing.avatarHeight(screen).height));
-      const entry = parseFloat(String(sizing.menuHeight(screen).height));
-      expect(header + 11 * entry).toBeCloseTo(screen.height, 9);
-    }
+    const lengthOf = (value: unknown): number => parseFloat(String(value));
+    const total = (screen: { width: number; height: number }): number =>
+      lengthOf(sizing.avatarHeight(screen).height) + 11 * lengthOf(sizing.menuHeight(screen).height);
+    expect(total(phone)).toBe(640);
+    expect(total({ width: 412, height: 731.4285888671875 })).toBeCloseTo(731.4285888671875, 9);
   });
 });
