@@ -24,7 +24,7 @@
  *               2 video pages (with stills; one kind-7 video without a still), 4 PDFs; items
  *               without media; one item with Enabled "N" (filtered out by Enabled=Y); ages from
  *               5 minutes to 364 days; markup (lists, links, emphasis) in the content; some Link "".
- *               Newsest item: "Preliminary results now available online" (kind 1, picture);
+ *               Newest item: "Preliminary results now available online" (kind 1, picture);
  *               second: "Study smarter with the Harbour Bookshop" (kind 6, sponsored, Newsfeed_ID 36).
  *   sponsored   3 sponsored items (sponsored_content).
  *   events      27 upcoming events (first tomorrow, every 4 days) plus one past event that
