@@ -17,27 +17,29 @@ function item(media: number | string, kind: number | string, address: string | n
 const frame: ListMedia = { kind: 'frame', src: MEDIA as never };
 const picture = (src: string): ListMedia => ({ kind: 'picture', src });
 
+type Row = readonly [media: number | string, kind: number | string, address: string | null, thumbnail: string | null, expected: ListMedia | undefined];
+
 describe('listMedia', () => {
   // Every media kind against the item kinds that behave differently, with and without an address.
-  it.each([
+  it.each<Row>([
     ...[1, 2, 5, 6, 9].flatMap((kind) => [
       [2, kind, MEDIA, STILL, frame],
       [2, kind, null, STILL, undefined],
-    ]),
+    ] satisfies Row[]),
     ...[3, 4, 7].flatMap((kind) => [
       [2, kind, MEDIA, STILL, picture(STILL)],
       [2, kind, MEDIA, null, undefined],
-    ]),
+    ] satisfies Row[]),
     ...[1, 3, 6, 7].flatMap((kind) => [
       [1, kind, MEDIA, null, picture(MEDIA)],
       [1, kind, null, STILL, undefined],
       [4, kind, MEDIA, null, { kind: 'pdf' }],
       [4, kind, null, STILL, undefined],
       [3, kind, MEDIA, STILL, undefined],
-    ]),
+    ] satisfies Row[]),
     ['2', '1', MEDIA, STILL, frame],
     ['2', '7', MEDIA, STILL, picture(STILL)],
-  ] as const)('media kind %s, item kind %s, media %s, still %s', (media, kind, address, thumbnail, expected) => {
+  ])('media kind %s, item kind %s, media %s, still %s', (media, kind, address, thumbnail, expected) => {
     expect(listMedia(item(media, kind, address, thumbnail))).toEqual(expected);
   });
 

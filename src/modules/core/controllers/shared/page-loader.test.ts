@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadNextPage, newsFeedPages, restartPages, type PageOutcome } from './page-loader.ts';
+import type { JsonRecord } from '../../services/data.ts';
 import { createTestContext, settle, type TestContext } from './test-context.ts';
 
 const page = (n: number, count = 10) => Array.from({ length: count }, (_, i) => ({ Newsfeed_ID: n * 100 + i }));
 const ids = (t: TestContext) => t.ctx.data.getAllNewsFeed().map((item) => item['Newsfeed_ID']);
 const pagesAsked = (t: TestContext) => t.http.to('/newsfeed/').map((request) => new Map(request.query).get('page'));
 
-function outcome(): PageOutcome & { loaded: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> } {
-  return { loaded: vi.fn(), failed: vi.fn() };
+function outcome() {
+  return { loaded: vi.fn<(items: readonly JsonRecord[]) => void>(), failed: vi.fn<() => void>() } satisfies PageOutcome;
 }
 
 describe('loadNextPage', () => {
