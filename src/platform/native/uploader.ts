@@ -1,0 +1,45 @@
+import { CapacitorHttp } from '@capacitor/core';
+import type { FileUploader, UploadRequest } from '../ports.ts';
+import { answerText } from './http.ts';
+import { pictureAsBase64, readPicture } from './picture.ts';
+
+/** A part of a multipart form as the phone's HTTP stack takes it. */
+interface FormPart {
+  readonly key: string;
+  readonly value: string;
+  readonly type: 'base64File' | 'string';
+  readonly contentType?: string;
+  readonly fileName?: string;
+}
+
+async function formParts(request: UploadRequest): Promise<FormPart[]> {
+  const file = await pictureAsBase64(await readPicture(request.fileLocation));
+  return [
+    { key: request.fileKey, value: file, type: 'base64File', contentType: request.mimeType, fileName: request.fileName },
+    ...Object.entries(request.fields).map(([key, value]): FormPart => ({ key, value, type: 'string' })),
+  ];
+}
+
+/**
+ * A multipart POST in one piece through the phone's HTTP stack, so the service's origin rules
+ * do not apply; the file is read from its location (a web path or a `data:` address).
+ */
+export const nativeUploader: FileUploader = {
+  async upload(request) {
+    try {
+      const answer = await CapacitorHttp.request({
+        url: request.url,
+        method: 'POST',
+        headers: { 'Content-Type': 'multipart/form-data' },
+        data: await formParts(request),
+        dataType: 'formData',
+        responseType: 'text',
+      });
+      const responseText = answerText(answer.data);
+      if (answer.status >= 200 && answer.status < 300) return { ok: true, responseText };
+      return { ok: false, error: { status: answer.status, body: responseText } };
+    } catch (error) {
+      return { ok: false, error: { status: 0, message: error instanceof Error ? error.message : String(error) } };
+    }
+  },
+};
