@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Demo } from '../server/demo.ts';
+
+/** Starts the app at `fragment` with exactly these stored values. */
+async function startWith(page: Page, demo: Demo, stored: Record<string, string>, fragment = ''): Promise<void> {
+  await page.goto(`${demo.appUrl}/settings.json`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(`${demo.appUrl}/${fragment}`);
+}
+
+test.describe('start-up', () => {
+  test('an empty store opens the login screen', async ({ page, demo }) => {
+    await startWith(page, demo, {});
+    await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#!/');
+  });
+
+  for (const [isLogin, route] of [['1', '/feeds'], ['2', '/signup-info'], ['0', '/'], ['x', '/']] as const) {
+    test(`is_login "${isLogin}" opens ${route}`, async ({ page, demo }) => {
+      const stored = isLogin === '2' ? demo.signedInStorage('incomplete') : { ...demo.signedInStorage('complete'), is_login: isLogin };
+      await startWith(page, demo, stored);
+      await expect(page).toHaveURL(new RegExp(`#!${route.replace('/', '\\/')}$`));
+    });
+  }
+
+  test('a start at #_=_ becomes #! and shows the fallback screen', async ({ page, demo }) => {
+    await startWith(page, demo, {}, '#_=_');
+    await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#!/');
+  });
+
+  test('a path that matches no route leads to the fallback chosen at start', async ({ page, demo }) => {
+    await startWith(page, demo, demo.signedInStorage('complete'), '#!/no-such-screen');
+    await expect(page).toHaveURL(/#!\/feeds$/);
+  });
+
+  test('going to the screen already shown sends no second request for its first page', async ({ page, demo }) => {
+    await startWith(page, demo, demo.signedInStorage('complete'), '#!/feeds');
+    await expect(page.getByRole('button', { name: /^Preliminary results now available online/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Newsfeed' }).click();
+    await expect(page.getByRole('button', { name: /^Preliminary results now available online/ })).toBeVisible();
+    expect(demo.content.requests('/vop-api/newsfeed/')).toHaveLength(1);
+  });
+
+  test('a missing setting stops the start with a page naming it', async ({ page, demo }) => {
+    demo.overrideSettings({ vop_token: undefined });
+    await startWith(page, demo, {});
+    await expect(page.getByRole('alert')).toContainText('vop_token');
+    await expect(page.getByPlaceholder('E-Mail')).toHaveCount(0);
+  });
+});
