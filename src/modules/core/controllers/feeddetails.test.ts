@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { FeeddetailsController } from './feeddetails.ts';
+import { SponsorDetailController } from './sponsor-detail.ts';
+import { createTestContext, settle } from './shared/test-context.ts';
+
+function details(item: Record<string, unknown>) {
+  const t = createTestContext();
+  t.ctx.data.setNewsFeed(item);
+  return { t, controller: new FeeddetailsController(t.ctx) };
+}
+
+describe('posted date', () => {
+  const zone = process.env['TZ'];
+  afterEach(() => { process.env['TZ'] = zone; });
+
+  it.each([
+    ['Pacific/Kiritimati', '2017-03-05 14:20:00', 'March 5, 2017'],
+    ['Pacific/Pago_Pago', '2018-01-01 00:00:00', 'January 1, 2018'],
+    ['Pacific/Pago_Pago', '2018-02-01 23:59:59', 'February 1, 2018'],
+    ['UTC', 'not a date', ''],
+    ['UTC', undefined, ''],
+  ])('in %s, %s shows "%s"', (tz, date, expected) => {
+    process.env['TZ'] = tz;
+    expect(details({ Newsfeed_Date: date }).controller.postedDate).toBe(expected);
+    const t = createTestContext();
+    t.ctx.data.setSponsor({ Sponsored_Content_Date: date });
+    expect(new SponsorDetailController(t.ctx).postedDate).toBe(expected);
+  });
+});
+
+describe('FeeddetailsController', () => {
+  it('shares the body with its markup, the media as the one file (null without media) and the still as link', async () => {
+    const { t, controller } = details({ Newsfeed_Content: '<p>Body</p>', Newsfeed_Media: null, Newsfeed_Thumbnail: 'https://cdn.example.org/s.jpg' });
+    controller.onShare();
+    await settle();
+    expect(t.share.last.args[0]).toEqual({
+      message: '<p>Body</p>', subject: '', files: [null], url: 'https://cdn.example.org/s.jpg', chooserTitle: 'Share Newsfeed',
+    });
+  });
+
+  it.each([
+    ['no app can open it', { ok: false, code: 1 } as const, ['No file handler found.']],
+    ['it fails otherwise', { ok: false, code: 2 } as const, []],
+    ['it opens', { ok: true } as const, []],
+  ])('opening the PDF when %s shows %j', async (_case, result, toasts) => {
+    const { t, controller } = details({ Newsfeed_Media: 'https://cdn.example.org/guide.pdf' });
+    t.documents.answers.push(result);
+    controller.onOpenPDF();
+    await settle();
+    expect(t.documents.last.args).toEqual(['https://cdn.example.org/guide.pdf']);
+    expect(t.dialogs.toasts).toEqual(toasts);
+  });
+
+  it('opens only a web address as the source article', () => {
+    const web = details({ Link: 'https://news.example.org/story' });
+    expect(web.controller.articleLink()).toBe('https://news.example.org/story');
+    web.controller.onClickArticle();
+    expect(web.t.browserOpened).toEqual(['https://news.example.org/story']);
+
+    for (const link of ['', 'javascript:alert(1)']) {
+      const other = details({ Link: link });
+      expect(other.controller.articleLink()).toBeUndefined();
+      other.controller.onClickArticle();
+      expect(other.t.browserOpened).toEqual([]);
+    }
+  });
+
+  it('builds an empty screen when entered with no item stored', () => {
+    const t = createTestContext();
+    const controller = new FeeddetailsController(t.ctx);
+    expect(controller.selectedFeed).toEqual({});
+    expect(controller.postedDate).toBe('');
+    expect(controller.isSponsored).toBe(false);
+  });
+});
