@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Dialogs, ShareRequest } from '../ports.ts';
+import { WebShareSheet } from './share-sheet.ts';
+
+const request: ShareRequest = {
+  message: '<p>Exams open</p>', subject: '', files: ['https://cdn.example.org/a.jpg'], url: 'https://cdn.example.org/still.jpg',
+  chooserTitle: 'Share Newsfeed',
+};
+
+function dialogs() {
+  const alerts: string[] = [];
+  const fake: Dialogs = {
+    alert: async (message) => { alerts.push(message); },
+    confirm: async () => 0,
+    plainAlert: () => undefined,
+  };
+  return { alerts, fake };
+}
+
+async function openedSheet(): Promise<HTMLDialogElement> {
+  await vi.waitFor(() => expect(document.querySelector('dialog')).not.toBeNull());
+  return document.querySelector('dialog') as HTMLDialogElement;
+}
+
+function press(sheet: HTMLDialogElement, label: string): void {
+  const button = [...sheet.querySelectorAll('button')].find((candidate) => candidate.textContent === label);
+  if (!button) throw new Error(`no button ${label}`);
+  button.click();
+}
+
+describe('WebShareSheet', () => {
+  afterEach(() => { document.body.replaceChildren(); });
+
+  it('hands the text and link to the browser share sheet, and takes a cancel as an answer', async () => {
+    const share = vi.fn().mockRejectedValue(new DOMException('cancelled', 'AbortError'));
+    const { alerts, fake } = dialogs();
+    await new WebShareSheet({ dialogs: fake, nativeShare: () => ({ share, canShare: () => true }) }).share(request);
+    expect(share).toHaveBeenCalledWith({ title: undefined, text: '<p>Exams open</p>', url: 'https://cdn.example.org/still.jpg' });
+    expect(document.querySelector('dialog')).toBeNull();
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['copies the link and says so', async () => undefined, 'Link copied.'],
+    ['says so when the browser refuses to copy', async () => { throw new Error('denied'); },
+      'This browser did not allow copying. Select it and copy it yourself:\nhttps://cdn.example.org/still.jpg'],
+  ])('without a browser share sheet, offers its own sheet that %s', async (_case, writeText, message) => {
+    const { alerts, fake } = dialogs();
+    const copied = vi.fn(writeText);
+    const sharing = new WebShareSheet({ dialogs: fake, nativeShare: () => undefined, clipboard: () => ({ writeText: copied }) })
+      .share(request);
+    const sheet = await openedSheet();
+    expect(sheet.querySelector('textarea')?.value).toBe('https://cdn.example.org/still.jpg');
+    press(sheet, 'Copy link');
+    await sharing;
+    expect(copied).toHaveBeenCalledWith('https://cdn.example.org/still.jpg');
+    expect(alerts).toEqual([message]);
+  });
+
+  it('offers the text when there is no web address to share, and refuses other addresses', async () => {
+    const { alerts, fake } = dialogs();
+    const sharing = new WebShareSheet({ dialogs: fake, nativeShare: () => undefined, clipboard: () => undefined })
+      .share({ ...request, url: 'javascript:alert(1)', files: [null] });
+    const sheet = await openedSheet();
+    expect(sheet.querySelector('textarea')?.value).toBe('<p>Exams open</p>');
+    press(sheet, 'Cancel');
+    await sharing;
+    expect(alerts).toEqual([]);
+  });
+});
