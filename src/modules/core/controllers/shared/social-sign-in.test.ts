@@ -89,16 +89,6 @@ describe('sign-up flows', () => {
     expect(test.gone).toEqual(['/signup-info']);
   });
 
-  it.each([
-    ['a refusal shows its first entry', 200, ['Account already exists', 'x'], 'Account already exists'],
-    ['a failure shows the error body as JSON', 500, { error: 'down' }, '{"error":"down"}'],
-  ])('%s and stays', async (_case, status, body, message) => {
-    const test = await signedIn('facebook', 'signup');
-    await test.http.last.respond(status, body);
-    expect(test.dialogs.toasts).toEqual([message]);
-    expect(test.store.writes).toEqual([]);
-    expect(test.gone).toEqual([]);
-  });
 });
 
 describe('login flows', () => {
@@ -119,14 +109,20 @@ describe('login flows', () => {
       expect(test.http.last.query).toContainEqual(['Login_Type_ID', loginType]);
     });
 
+});
+
+describe('refused and failed content-service requests', () => {
   it.each([
-    ['a reply without ProfileID', 200, [], 'User with credentials does not exist.'],
-    ['a failure', 500, { error: 'down' }, '{"error":"down"}'],
-  ])('%s stores nothing', async (_case, status, body, message) => {
-    const test = await signedIn('google', 'login');
+    ['a refused sign-up shows its first entry', 'facebook', 'signup', 200, ['Account already exists', 'x'], 'Account already exists'],
+    ['a refused login shows its own message', 'google', 'login', 200, [], 'User with credentials does not exist.'],
+    ['a failed sign-up shows the error body as JSON', 'google', 'signup', 500, { error: 'down' }, '{"error":"down"}'],
+    ['a failed login shows the error body as JSON', 'facebook', 'login', 500, { error: 'down' }, '{"error":"down"}'],
+  ] as const)('%s; nothing is stored and the screen stays', async (_case, provider, flow, status, body, message) => {
+    const test = await signedIn(provider, flow);
     await test.http.last.respond(status, body);
     expect(test.dialogs.toasts).toEqual([message]);
     expect(test.store.writes).toEqual([]);
     expect(test.spinner.changes).toEqual(['show', 'hide']);
+    expect(test.gone).toEqual([]);
   });
 });
