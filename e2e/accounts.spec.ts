@@ -114,16 +114,25 @@ test('the Facebook identity logs in; a cancelled sheet changes nothing', async (
   expect(await stored(page)).toMatchObject({ is_login: '1', Login_Type_ID: '2', Email: demo.accounts.facebook.email });
 });
 
-test('with geolocation denied the notification save sends nothing and shows nothing', async ({ page, demo, signIn, context }) => {
-  await context.clearPermissions();
-  await signIn('/notifications');
-  demo.content.clearRequests();
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await page.waitForTimeout(1000);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(page.getByRole('progressbar')).toBeHidden();
-  expect(demo.content.requests()).toEqual([]);
-});
+const QUIET_SAVES = [
+  { name: 'with geolocation denied', deny: true, pushError: false },
+  { name: 'when push registration fails', deny: false, pushError: true },
+];
+
+for (const quiet of QUIET_SAVES) {
+  test(`${quiet.name} the notification save sends nothing and shows nothing`, async ({ page, demo, signIn, context }) => {
+    if (quiet.deny) await context.clearPermissions();
+    await signIn('/notifications');
+    if (quiet.pushError) await page.evaluate(() => localStorage.setItem('demo_push_error', '1'));
+    demo.content.clearRequests();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    expect(demo.content.requests()).toEqual([]);
+    await expect(page).toHaveURL(/#!\/notifications$/);
+  });
+}
 
 test('the profile shows the stored account and saves with and without a new photo', async ({ page, demo, signIn }) => {
   await signIn('/profile');
