@@ -1,6 +1,8 @@
 // Test double of everything a controller is built with: the real AuthenticationService over a
 // fake HTTP client, and fakes of every platform port that record calls and answer as told.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type {
   ActionSheetRequest, CalendarEvent, CameraRequest, ChatSettings, EmailRequest, FaqOptions, GoogleAccount,
   GoogleSignInOptions, HttpClient, HttpRequest, HttpResponse, KeyValueStore, ListPickerRequest, MapMarker,
@@ -201,11 +203,13 @@ export interface TestContext {
   readonly navigation: { backs: number; refreshes: number };
 }
 
+// A path, not a URL: DOM test environments replace the URL class that node's fs accepts.
+const SETTINGS_FILE = join(dirname(fileURLToPath(import.meta.url)), '../../../../../public/settings.json');
 let exampleSettings: Settings | undefined;
 
 /** The example deployment settings shipped with the app. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  exampleSettings ??= parseSettings(JSON.parse(readFileSync(new URL('../../../../../public/settings.json', import.meta.url), 'utf8')));
+  exampleSettings ??= parseSettings(JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')));
   return { ...exampleSettings, ...overrides };
 }
 
