@@ -30,21 +30,25 @@ export interface PagedList {
   readonly request: (ctx: ScreenContext, page: number, success: SuccessCallback, error: ErrorCallback) => void;
 }
 
-export const newsFeedPages: PagedList = {
-  items: (data) => data.getAllNewsFeed(),
-  setItems: (data, items) => data.setAllNewsFeed(items),
-  nextPage: (data) => data.getFeedIndex(),
-  setNextPage: (data, page) => data.setFeedIndex(page),
-  request: (ctx, page, success, error) => ctx.auth.getAllNewFeeds(page, PAGE_SIZE, success, error),
-};
+type PageOperation = 'getAllNewFeeds' | 'getAllEvent';
 
-export const eventPages: PagedList = {
-  items: (data) => data.getAllEvent(),
-  setItems: (data, items) => data.setAllEvent(items),
-  nextPage: (data) => data.getEventIndex(),
-  setNextPage: (data, page) => data.setEventIndex(page),
-  request: (ctx, page, success, error) => ctx.auth.getAllEvent(page, PAGE_SIZE, success, error),
-};
+function pagedList(
+  items: PagedList['items'], setItems: PagedList['setItems'],
+  nextPage: PagedList['nextPage'], setNextPage: PagedList['setNextPage'], operation: PageOperation,
+): PagedList {
+  return {
+    items, setItems, nextPage, setNextPage,
+    request: (ctx, page, success, error) => ctx.auth[operation](page, PAGE_SIZE, success, error),
+  };
+}
+
+export const newsFeedPages = pagedList(
+  (data) => data.getAllNewsFeed(), (data, items) => data.setAllNewsFeed(items),
+  (data) => data.getFeedIndex(), (data, page) => data.setFeedIndex(page), 'getAllNewFeeds');
+
+export const eventPages = pagedList(
+  (data) => data.getAllEvent(), (data, items) => data.setAllEvent(items),
+  (data) => data.getEventIndex(), (data, page) => data.setEventIndex(page), 'getAllEvent');
 
 export interface PageOutcome {
   /** A page arrived; `items` is the whole list now in `Data`. */
