@@ -16,7 +16,7 @@ export const view = (c: LastestResultsController): TemplateResult => {
   const text = (field: string): string => fieldText(candidate, field);
   return html`<div class="lastest-results">
     ${resultsToolbar('RESULTS', () => c.onBackHistory())}
-    <main class="lastest-results__content">
+    <div class="lastest-results__content">
       <h2 class="lastest-results__title">Candidate Preliminary Grades</h2>
       <p class="lastest-results__period">${text('description')}</p>
       <dl class="lastest-results__details">
@@ -43,6 +43,6 @@ export const view = (c: LastestResultsController): TemplateResult => {
         <p>Please note that the results are available only for online viewing.Candidates are reminded that they shall be penalized if they tamper with the information contained on this screen.</p>
         <p>The grades reflected here are only preliminary and may be subject to change by the Quendal.</p>
       </aside>
-    </main>
+    </div>
   </div>`;
 };

@@ -25,7 +25,7 @@ function pickerField(placeholder: string, value: string | undefined, open: () =>
 
 export const view = (c: ResultLoginController): TemplateResult => html`<div class="result-login">
   ${resultsToolbar('RESULTS LOGIN', () => c.onBackHistory())}
-  <main class="result-login__form">
+  <div class="result-login__form">
     <p class="result-login__hint">You can choose to fill.</p>
     ${textField('Centre Number', c.CenterCode, (value) => (c.CenterCode = value))}
     ${textField('Candidate Number', c.CandidateNumber, (value) => (c.CandidateNumber = value))}
@@ -41,5 +41,5 @@ export const view = (c: ResultLoginController): TemplateResult => html`<div clas
     </div>
     ${pickerField('Select Period', c.Description, () => c.onClickDescription())}
     <button type="button" class="result-login__submit" @click=${() => c.onClickLogin()}>LOGIN</button>
-  </main>
+  </div>
 </div>`;
