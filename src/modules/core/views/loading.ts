@@ -19,7 +19,8 @@ const SMALL_PICTURE_FALLBACK = 'img/icons/ImageBannerSmall_Unknown.png';
 // The excerpt is cut from the content's words: markup is dropped rather than cut through or shown.
 function plainText(content: string): string {
   const template = document.createElement('template');
-  template.innerHTML = sanitizeHtml(content);
+  // A space after each block, so the words of two paragraphs do not run together.
+  template.innerHTML = sanitizeHtml(content).replace(/<\/(p|li|h[1-6]|div|blockquote|td|th)>|<br\s*\/?>/gi, '$& ');
   return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
