@@ -6,13 +6,15 @@ export async function readPicture(webPath: string): Promise<Blob> {
   return response.blob();
 }
 
+/** Bytes per step when turning bytes into characters, well below the engines' argument limits. */
+const STEP = 0x8000;
+
 /** The picture's bytes as Base64, without a `data:` prefix. */
 export async function pictureAsBase64(picture: Blob): Promise<string> {
-  const dataUrl = await new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(new Error('The picture could not be read'));
-    reader.readAsDataURL(picture);
-  });
-  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+  const bytes = new Uint8Array(await picture.arrayBuffer());
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += STEP) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + STEP));
+  }
+  return btoa(binary);
 }

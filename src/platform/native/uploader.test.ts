@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorHttp } from '@capacitor/core';
+import { nativeUploader } from './uploader.ts';
+
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: vi.fn() } }));
+const request = vi.mocked(CapacitorHttp.request);
+
+const upload = {
+  url: 'https://content.example/vop-api/my_profile?method=update&ProfileID=9',
+  fileLocation: 'data:image/jpeg;base64,/9j/',
+  fileKey: 'Photo',
+  fileName: 'Photo',
+  mimeType: 'image/jpeg',
+  fields: { file: 'profile.jpg' },
+};
+
+beforeEach(() => {
+  request.mockReset();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('native file uploader', () => {
+  it('posts the picture and the fields as one multipart form and hands back the answer text', async () => {
+    request.mockResolvedValue({ status: 200, data: { ProfileID: 9 }, headers: {}, url: '' });
+    await expect(nativeUploader.upload(upload)).resolves.toEqual({ ok: true, responseText: '{"ProfileID":9}' });
+    expect(request).toHaveBeenCalledWith({
+      url: upload.url,
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      data: [
+        { key: 'Photo', value: '/9j/', type: 'base64File', contentType: 'image/jpeg', fileName: 'Photo' },
+        { key: 'file', value: 'profile.jpg', type: 'string' },
+      ],
+      dataType: 'formData',
+      responseType: 'text',
+    });
+  });
+
+  it.each([
+    ['a refused upload', () => request.mockResolvedValue({ status: 500, data: 'Server error', headers: {}, url: '' }), { status: 500, body: 'Server error' }],
+    ['no answer', () => request.mockRejectedValue(new Error('offline')), { status: 0, message: 'offline' }],
+    ['an unreadable picture', () => vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 }))),
+      { status: 0, message: 'The picture could not be read (status 404)' }],
+  ])('reports %s as a failure', async (_case, arrange, error) => {
+    arrange();
+    await expect(nativeUploader.upload(upload)).resolves.toEqual({ ok: false, error });
+  });
+});
