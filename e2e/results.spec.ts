@@ -1,5 +1,6 @@
 // Looking a candidate up at the results stand-in and reading the preliminary grades.
 import type { Page } from '@playwright/test';
+import { accessibilityViolations } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
 
 const RESTRICTED = 'Your grades are currently restricted.';
@@ -140,4 +141,13 @@ test('form checks speak before anything is sent', async ({ page, signIn, demo })
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expectToast(page, 'Centre Number length should be 6 digits.');
   expect(demo.results.requests('/api/candidate')).toHaveLength(0);
+});
+
+test('both results screens pass the accessibility rules', async ({ page, signIn }) => {
+  await signIn('/result-login');
+  await expect(page.getByRole('heading', { name: 'RESULTS LOGIN' })).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await lookUp(page, { certificate: 'BC-2008-10077', lastName: 'Ramdial', born: ['01', '01', '2008'] });
+  await expect(page.locator('tbody tr')).toHaveCount(5);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

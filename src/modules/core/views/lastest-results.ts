@@ -4,8 +4,8 @@ import { profileGrades, type LastestResultsController } from '../controllers/las
 import { resultsToolbar } from './shared/results-toolbar.ts';
 import '../../../styles/lastest-results.css';
 
-function detail(label: string, value: string): TemplateResult {
-  return html`<div class="lastest-results__detail">
+function detail(label: string, value: string, half = false): TemplateResult {
+  return html`<div class=${half ? 'lastest-results__detail lastest-results__detail--half' : 'lastest-results__detail'}>
     <dt class="lastest-results__label">${label}</dt>
     <dd class="lastest-results__value">${value}</dd>
   </div>`;
@@ -16,16 +16,14 @@ export const view = (c: LastestResultsController): TemplateResult => {
   const text = (field: string): string => fieldText(candidate, field);
   return html`<div class="lastest-results">
     ${resultsToolbar('RESULTS', () => c.onBackHistory())}
-    <div class="lastest-results__content">
+    <div class="lastest-results__content" tabindex="0">
       <h2 class="lastest-results__title">Candidate Preliminary Grades</h2>
       <p class="lastest-results__period">${text('description')}</p>
       <dl class="lastest-results__details">
         ${detail('Candidate Name', `${text('firstName')} ${text('lastName')}`)}
         ${detail('School', text('centreName'))}
-        <div class="lastest-results__pair">
-          ${detail('Gender', text('gender'))}
-          ${detail('Centre', text('centreCode'))}
-        </div>
+        ${detail('Gender', text('gender'), true)}
+        ${detail('Centre', text('centreCode'), true)}
         ${detail('Date of Birth', c.onChangeBithday(candidate?.dateOfBirth))}
       </dl>
       <table class="lastest-results__grades">
