@@ -31,7 +31,7 @@ export class ScreenHost {
   /** Discards the screen shown and builds the next: exactly one controller for this entry. */
   show<Ctx>(screen: ScreenModule<Ctx>, ctx: Ctx): object {
     this.shown = undefined;
-    const viewport = (this.options.measureViewport ?? measureWindow)();
+    const viewport = this.options.measureViewport?.() ?? measureOutlet(this.options.outlet);
     const built = screen.build(ctx);
     this.shown = { screen: built, viewport };
     this.renderNow();
@@ -60,7 +60,8 @@ export class ScreenHost {
   }
 }
 
-function measureWindow(): Viewport {
-  const visual = window.visualViewport;
-  return visual ? { width: visual.width, height: visual.height } : { width: window.innerWidth, height: window.innerHeight };
+/** The screen area the app may use: the window less any safe-area insets around the outlet. */
+function measureOutlet(outlet: HTMLElement): Viewport {
+  const { width, height } = outlet.getBoundingClientRect();
+  return { width, height };
 }

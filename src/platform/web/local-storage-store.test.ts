@@ -10,6 +10,13 @@ describe('browser store', () => {
     expect(new LocalStorageStore().get('never')).toBeUndefined();
   });
 
+  it('sees values written to localStorage by anyone else', () => {
+    const store = new LocalStorageStore();
+    store.put('result_access_token', 'old');
+    localStorage.setItem('result_access_token', 'new');
+    expect(store.get('result_access_token')).toBe('new');
+  });
+
   it('keeps working in memory and says so once when the browser refuses to store', () => {
     const refused = vi.fn();
     const full = { getItem: () => null, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } } as unknown as Storage;

@@ -23,10 +23,11 @@ export class LocalStorageStore implements KeyValueStore {
   }
 
   put(key: string, value: string): void {
-    this.session.set(key, value);
     try {
       this.storage().setItem(key, value);
+      this.session.delete(key);
     } catch {
+      this.session.set(key, value);
       if (this.refused) return;
       this.refused = true;
       this.onRefused();
