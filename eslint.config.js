@@ -15,7 +15,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', '*.config.*'],
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
 );

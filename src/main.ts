@@ -33,20 +33,20 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
   const auth = createAuthenticationService(settings, platform);
   const data = new Data();
 
-  let router: Router<Screen> | undefined;
+  // Controllers are built only once the router has started, so `router` is set before any use.
   const ctx: ScreenContext = {
     ...platform,
     settings,
     auth,
     data,
     router: {
-      go: (path) => router?.go(path),
-      back: () => router?.back(),
+      go: (path) => router.go(path),
+      back: () => router.back(),
       refresh: () => host.requestRender(),
     },
     showToast: (message) => platform.dialogs.alert(message, '', 'Ok'),
   };
-  router = new Router<Screen>({
+  const router = new Router<Screen>({
     routes,
     fallbackPath: fallbackPath(auth.getStorage('is_login')),
     enter: (_route, screen) => {
