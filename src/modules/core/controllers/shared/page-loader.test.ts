@@ -62,16 +62,31 @@ describe('loadNextPage', () => {
     expect(t.ctx.data.getFeedIndex()).toBe(2);
   });
 
-  it('asks for a page once while it is outstanding, and appends it once', async () => {
+  it('asks for a page once while it is outstanding, appends it once, and tells every caller', async () => {
     const t = createTestContext();
-    loadNextPage(t.ctx, newsFeedPages, outcome());
-    loadNextPage(t.ctx, newsFeedPages, outcome());
+    const first = outcome();
+    const second = outcome();
+    loadNextPage(t.ctx, newsFeedPages, first);
+    loadNextPage(t.ctx, newsFeedPages, second);
     expect(pagesAsked(t)).toEqual(['1']);
     await t.http.last.respond(200, page(1));
 
     expect(ids(t)).toHaveLength(10);
+    expect(first.loaded).toHaveBeenCalledOnce();
+    expect(second.loaded).toHaveBeenCalledOnce();
     loadNextPage(t.ctx, newsFeedPages, outcome());
     expect(pagesAsked(t)).toEqual(['1', '2']);
+  });
+
+  it('tells a caller that joined an outstanding page when that page fails', async () => {
+    const t = createTestContext();
+    const banner = outcome();
+    const list = outcome();
+    loadNextPage(t.ctx, newsFeedPages, banner);
+    loadNextPage(t.ctx, newsFeedPages, list);
+    await t.http.last.fail();
+    expect(banner.failed).toHaveBeenCalledOnce();
+    expect(list.failed).toHaveBeenCalledOnce();
   });
 
   it('drops an answer sent before the list was started again', async () => {

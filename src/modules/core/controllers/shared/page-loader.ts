@@ -10,7 +10,8 @@
 // - with no answer, an error status or a body that is neither of the above: calls `outcome.failed`.
 //
 // Each page is asked for once: while a page of a list is outstanding, asking for the same page again
-// sends nothing (two quick scrolls to the end append one page). An answer for a page the counter no
+// sends nothing (two quick scrolls to the end append one page), and the later caller hears the same
+// outcome as the first (the events list entered while the news feed's banner fetches page 1). An answer for a page the counter no
 // longer points at, or one sent before the list was started again with `restartPages` (refresh), is
 // dropped, so no page is appended twice or into a list that was started again. Outstanding pages
 // are tracked per `Data`, not per screen: an answer arriving after its screen was left still lands
@@ -61,6 +62,8 @@ interface ListProgress {
   /** Bumped by every restart; answers to requests of an earlier generation are dropped. */
   generation: number;
   outstandingPage: number | undefined;
+  /** Everyone waiting for the outstanding page. */
+  waiting: PageOutcome[];
 }
 
 const progressByData = new WeakMap<Data, Map<PagedList, ListProgress>>();
@@ -73,7 +76,7 @@ function progressOf(data: Data, list: PagedList): ListProgress {
   }
   let progress = lists.get(list);
   if (!progress) {
-    progress = { generation: 0, outstandingPage: undefined };
+    progress = { generation: 0, outstandingPage: undefined, waiting: [] };
     lists.set(list, progress);
   }
   return progress;
@@ -95,37 +98,44 @@ export function loadNextPage(ctx: ScreenContext, list: PagedList, outcome: PageO
   const { data } = ctx;
   const progress = progressOf(data, list);
   const page = list.nextPage(data);
-  if (progress.outstandingPage === page) return;
+  if (progress.outstandingPage === page) {
+    progress.waiting.push(outcome);
+    return;
+  }
   progress.outstandingPage = page;
+  progress.waiting = [outcome];
   const generation = progress.generation;
 
-  // True when this answer still belongs to the list as it is now.
-  const settle = (): boolean => {
-    if (progress.generation !== generation) return false;
-    if (progress.outstandingPage === page) progress.outstandingPage = undefined;
-    return list.nextPage(data) === page;
+  // The callers waiting for this answer, or none when it no longer belongs to the list as it is now.
+  const settle = (): readonly PageOutcome[] => {
+    if (progress.generation !== generation) return [];
+    const waiting = progress.outstandingPage === page ? progress.waiting : [];
+    if (progress.outstandingPage === page) {
+      progress.outstandingPage = undefined;
+      progress.waiting = [];
+    }
+    return list.nextPage(data) === page ? waiting : [];
   };
 
   list.request(ctx, page,
     (body) => {
-      if (!settle()) return;
+      const waiting = settle();
+      if (waiting.length === 0) return;
       const message = errorEnvelopeText(body);
       if (message !== undefined) {
         void ctx.showToast(message).then(() => ctx.router.go('/'));
         return;
       }
       if (!Array.isArray(body)) {
-        outcome.failed();
+        waiting.forEach((caller) => caller.failed());
         return;
       }
       const items = [...list.items(data), ...body.filter(isRecord)];
       list.setItems(data, items);
       list.setNextPage(data, page + 1);
-      outcome.loaded?.(items);
+      waiting.forEach((caller) => caller.loaded?.(items));
     },
-    () => {
-      if (settle()) outcome.failed();
-    });
+    () => settle().forEach((caller) => caller.failed()));
 }
 
 /** Starts the list again from page 1 with nothing held; answers still on their way are dropped. */
@@ -133,6 +143,7 @@ export function restartPages(data: Data, list: PagedList): void {
   const progress = progressOf(data, list);
   progress.generation += 1;
   progress.outstandingPage = undefined;
+  progress.waiting = [];
   list.setItems(data, []);
   list.setNextPage(data, 1);
 }
