@@ -13,13 +13,15 @@ describe('gestures', () => {
     expect(swipeDirection(dx, dy)).toBe(direction);
   });
 
-  it('reports taps outside the element, except on the excepted one', () => {
+  it('reports taps outside the element, except on the excepted one and on dialogs over the screen', () => {
     const outside = vi.fn();
     document.body.innerHTML = '<div id="root"></div>';
     const root = document.getElementById('root') as HTMLElement;
-    render(html`<button id="menuButton">Menu</button><nav ${tapOutside(outside, 'menuButton')}><a>inside</a></nav><p>elsewhere</p>`, root);
+    render(html`<button id="menuButton">Menu</button><nav ${tapOutside(outside, 'menuButton')}><a>inside</a></nav><p>elsewhere</p>
+      <dialog open><button id="answer">Cancel</button></dialog>`, root);
     root.querySelector('a')?.click();
     root.querySelector('button')?.click();
+    document.getElementById('answer')?.click();
     expect(outside).not.toHaveBeenCalled();
     root.querySelector('p')?.click();
     expect(outside).toHaveBeenCalledTimes(1);

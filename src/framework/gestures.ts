@@ -84,6 +84,8 @@ class TapOutsideDirective extends AsyncDirective {
   private readonly onTap = (event: Event): void => {
     const target = event.target;
     if (!(target instanceof Node) || !this.element || this.element.contains(target)) return;
+    // A tap on a dialog over the screen (answering a question the element asked) is not beside it.
+    if (target instanceof Element && target.closest('dialog')) return;
     const excepted = this.exceptId ? document.getElementById(this.exceptId) : null;
     if (excepted?.contains(target)) return;
     this.handler();

@@ -38,11 +38,6 @@ function photoSource(address: string | undefined): string {
   return webAddressOrUndefined(address) ?? UNKNOWN_PHOTO;
 }
 
-/** A tap that answers a dialog over the screen (the log-out question) is not a tap beside the menu. */
-function closeUnlessInDialog(c: SideMenuController | undefined): void {
-  if (!document.querySelector('dialog[open]')) c?.onCloseMenu();
-}
-
 /** The toolbar's menu button; without a controller it does nothing. */
 export function menuButton(c: SideMenuController | undefined): TemplateResult {
   return html`<button id="menuButton" class="menu-button" type="button" aria-label="Menu"
@@ -57,7 +52,7 @@ export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): Templ
   return html`<div class=${classMap({ 'side-menu': true, 'side-menu--open': open })}>
     <div class="side-menu__dim" aria-hidden="true"></div>
     <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
-        style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => closeUnlessInDialog(c), 'menuButton')}>
+        style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}>
       <div class="side-menu__header" style=${styleMap(avatarHeight(env.viewport))}>
         <button class="side-menu__photo" type="button" aria-label="My Profile photo" @click=${() => c?.onOpenProfilePage()}>
           <img src=${photoSource(c?.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt=""
