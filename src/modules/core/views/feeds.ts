@@ -36,7 +36,7 @@ function banner(c: FeedsController, env: ViewEnv): TemplateResult {
       <button type="button" class="events-banner__all" @click=${() => c.onClickViewAllEvent()}>VIEW ALL</button>
     </div>
     <div class="events-banner__card" style=${styleMap(phoneWidth(env.viewport))}>
-      <button type="button" class="events-banner__open" aria-label=${eventText(event, 'title') || 'No event'}
+      <button type="button" class="events-banner__open" aria-label=${eventText(event, 'title') ? nothing : 'No event'}
           @pointerdown=${(e: PointerEvent) => { cardPressedAt = { x: e.clientX, y: e.clientY }; }}
           @click=${(e: MouseEvent) => { if (!wasSwipe(e)) c.onClickEvent(); }}
           ${swipe({ left: () => c.onClickNext(), right: () => c.onClickPrev() })}>
@@ -72,7 +72,7 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean): Tem
   const icon = kindIcon(item);
   return html`<li class="timeline__block" @click=${() => c.onClickFeedItem(item)}>
     <div class="timeline__rail">
-      ${icon ? html`<img class="timeline__icon" src=${icon} alt="">` : nothing}
+      ${icon ? html`<img class="timeline__icon" src=${icon.src} alt=${icon.name}>` : nothing}
       ${isLast ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
     </div>
     <div class="timeline__body">

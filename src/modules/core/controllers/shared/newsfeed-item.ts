@@ -13,16 +13,22 @@ export { itemText };
 /** Social and video kinds: their videos show as a still in lists, never as a frame. */
 const STILL_ONLY_KINDS: readonly number[] = [3, 4, 7];
 
+export interface KindIcon {
+  readonly src: string;
+  readonly name: string;
+}
+
 export const MediaKind = { Picture: 1, Video: 2, Pdf: 4 } as const;
 
-const KIND_ICONS: Readonly<Record<number, string>> = {
-  1: 'img/icons/NewsFlash.png',
-  2: 'img/icons/blog_blue.png',
-  3: 'img/icons/FB.png',
-  4: 'img/icons/Twitter.png',
-  5: 'img/icons/email_blue.png',
-  6: 'img/icons/Sponsored.png',
-  7: 'img/icons/youtube.png',
+/** Each kind's icon and the kind it stands for, named for those who cannot see it. */
+const KIND_ICONS: Readonly<Record<number, KindIcon>> = {
+  1: { src: 'img/icons/NewsFlash.png', name: 'News Flash' },
+  2: { src: 'img/icons/blog_blue.png', name: 'Blog' },
+  3: { src: 'img/icons/FB.png', name: 'Facebook' },
+  4: { src: 'img/icons/Twitter.png', name: 'Twitter' },
+  5: { src: 'img/icons/email_blue.png', name: 'Email Blast' },
+  6: { src: 'img/icons/Sponsored.png', name: 'Sponsored' },
+  7: { src: 'img/icons/youtube.png', name: 'YouTube' },
 };
 
 function isRecord(value: unknown): value is JsonRecord {
@@ -56,7 +62,7 @@ export function isSponsored(item: NewsfeedItem): boolean {
   return itemKind(item) === SPONSORED_KIND;
 }
 
-export function kindIcon(item: NewsfeedItem): string | undefined {
+export function kindIcon(item: NewsfeedItem): KindIcon | undefined {
   const kind = itemKind(item);
   return kind === undefined ? undefined : KIND_ICONS[kind];
 }
