@@ -1,25 +1,27 @@
-import { html } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { SponsorDetailController } from '../controllers/sponsor-detail.ts';
 import { itemText } from '../controllers/shared/newsfeed-item.ts';
 import { backIcon, feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts';
 import '../../../styles/feeddetails.css';
 
-export const view = (c: SponsorDetailController) => {
+function details(c: SponsorDetailController): TemplateResult {
   const item = c.selectedSponsor;
   const picture = c.picture();
-  return html`<div class="feed-details">
-    ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'SUPPORT DETAILS',
-        toolbarButton('Share', shareIcon, () => c.onShare()))}
-    <div class="feed-details__scroll">
-      <div class="sponsor-detail__box">
-        ${picture ? html`<img class="sponsor-detail__picture" src=${picture} alt=""
-            @error=${(e: Event) => { (e.target as HTMLImageElement).hidden = true; }}>` : ''}
-      </div>
-      <article class="feed-details__text">
-        <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">Interviews</span></p>
-        <h2 class="feed-details__title">${itemText(item, 'Sponsored_Content_Title')}</h2>
-        <p class="sponsor-detail__body">${itemText(item, 'Sponsored_Content_Content')}</p>
-      </article>
+  return html`<div class="sponsor-detail__box">
+      ${picture ? html`<img class="sponsor-detail__picture" src=${picture} alt=""
+          @error=${(e: Event) => { (e.target as HTMLImageElement).hidden = true; }}>` : ''}
     </div>
-  </div>`;
-};
+    <article class="feed-details__text">
+      <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">Interviews</span></p>
+      <h2 class="feed-details__title">${itemText(item, 'Sponsored_Content_Title')}</h2>
+      <p class="sponsor-detail__body">${itemText(item, 'Sponsored_Content_Content')}</p>
+    </article>`;
+}
+
+export const view = (c: SponsorDetailController) => html`<div class="feed-details">
+  ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'SUPPORT DETAILS',
+      toolbarButton('Share', shareIcon, () => c.onShare()))}
+  <div class="feed-details__scroll">
+    ${Object.keys(c.selectedSponsor).length > 0 ? details(c) : nothing}
+  </div>
+</div>`;
