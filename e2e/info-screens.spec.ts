@@ -1,7 +1,6 @@
 // The contact screen and the information screens, reached the ways a person reaches them.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { accessibilityViolations } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
 
 const sideMenuEntry = (page: Page, label: string) =>
@@ -83,8 +82,6 @@ test('the FAQ details buttons change nothing', async ({ page, demo }) => {
   expect(await screen.innerHTML()).toBe(before);
 });
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 test('the information screens pass the accessibility rules, contrast and target size included', async ({ page, signIn }) => {
   await signIn('/feeds');
   const violations: Record<string, string[]> = {};
@@ -95,12 +92,7 @@ test('the information screens pass the accessibility rules, contrast and target 
   for (const [route, text] of screens) {
     await page.evaluate((path) => { window.location.hash = `#!${path}`; }, route);
     await expect(page.locator('#outlet').getByText(text, { exact: true })).toBeVisible();
-    await page.addScriptTag({ content: axeSource });
-    violations[route] = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run(context: Element, options: object): Promise<{ violations: { id: string }[] }> } }).axe;
-      const result = await axe.run(document.body, { runOnly: ['wcag2a', 'wcag2aa', 'wcag22aa'] });
-      return result.violations.map((violation) => violation.id);
-    });
+    violations[route] = await accessibilityViolations(page);
   }
   expect(violations).toEqual(Object.fromEntries(Object.keys(violations).map((route) => [route, []])));
 });
