@@ -3,17 +3,16 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { EventDetailController } from '../controllers/event-detail.ts';
-import { onErrorSrc } from '../directives/on-error-src.ts';
 import { phoneRestHeightThree, phoneWidth } from '../directives/sizing.ts';
 import { backIcon, EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
+import { feedPicture } from './shared/newsfeed-media.ts';
 import '../../../styles/events.css';
 
 export const view = (c: EventDetailController, env: ViewEnv) => {
   const startDate = c.selectedEvent['event_start_date'];
   return html`<main class="event-detail">
     <div class="event-detail__banner" style=${styleMap(phoneWidth(env.viewport))}>
-      <img class="event-detail__picture" src=${c.pictureAddress ?? EVENT_PICTURE_FALLBACK}
-          ${onErrorSrc(EVENT_PICTURE_FALLBACK)} alt="">
+      ${feedPicture(c.pictureAddress, EVENT_PICTURE_FALLBACK, 'event-detail__picture')}
       <header class="events-toolbar events-toolbar--clear">
         <button class="events-toolbar__button" type="button" aria-label="Back" @click=${() => c.onBackHistory()}>${backIcon}</button>
         <h1 class="event-detail__title">${c.text('title')}</h1>

@@ -4,12 +4,12 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { EventsController } from '../controllers/events.ts';
 import { eventText, type EventRecord } from '../controllers/shared/event-record.ts';
-import { onErrorSrc } from '../directives/on-error-src.ts';
 import { scroll } from '../directives/scroll.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { cut } from '../filters/cut.ts';
 import { EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
 import { firstLoadingBar, footLoader, offlinePanel } from './shared/list-status.ts';
+import { feedPicture } from './shared/newsfeed-media.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/events.css';
 
@@ -29,7 +29,7 @@ const block = (c: EventsController, event: EventRecord, isLast: boolean) => html
     <p class="events-timeline__header">${c.onChangeDate(event['event_start_date'])}<span
         class="events-timeline__country">${markup(eventText(event, 'country'))}</span></p>
     <div class="events-timeline__picture">
-      <img src=${c.pictureAddress(event) ?? EVENT_PICTURE_FALLBACK} ${onErrorSrc(EVENT_PICTURE_FALLBACK)} alt="">
+      ${feedPicture(c.pictureAddress(event), EVENT_PICTURE_FALLBACK, 'events-timeline__image')}
     </div>
     <div class="events-timeline__card">
       <h2 class="events-timeline__title"><button type="button">${cut(event['title'], true, 40, ' ...')}</button></h2>

@@ -41,7 +41,7 @@ function banner(c: FeedsController, env: ViewEnv): TemplateResult {
           @click=${(e: MouseEvent) => { if (!wasSwipe(e)) c.onClickEvent(); }}
           ${swipe({ left: () => c.onClickNext(), right: () => c.onClickPrev() })}>
         <img class="events-banner__picture" src=${picture ?? FEED_PICTURE_FALLBACK} ${onErrorSrc(FEED_PICTURE_FALLBACK)} alt=""
-            style=${styleMap(imageHeight(env.viewport))}>
+            style=${styleMap({ ...imageHeight(env.viewport), backgroundImage: `url("${FEED_PICTURE_FALLBACK}")` })}>
         <span class="events-banner__strip">
           <span class="events-banner__title">${cut(eventText(event, 'title'), true, 50, ' ...')}</span>
           <span class="events-banner__day">${dayOfMonth(event['event_start_date'])}</span>
