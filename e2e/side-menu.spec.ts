@@ -16,6 +16,12 @@ test('opens from the menu button with the account in its header and closes on th
   await openMenu(page);
   await expect(panel(page)).toContainText('Avery Campbell');
   await expect(panel(page)).toContainText('demo@quendal.example');
+  // The header lies over its background picture, which the build serves.
+  const header = panel(page).locator('.side-menu__header');
+  const background = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(background).toMatch(/menu-header.*\.png/);
+  const address = /url\("(.+)"\)/.exec(background)?.[1] ?? '';
+  expect((await page.request.get(address)).ok()).toBe(true);
   await expect(panel(page).getByRole('button')).toHaveText([
     '', 'Newsfeed', 'Results', 'Chat', 'FAQ', 'Events', 'About', 'My Profile', 'Notifications', 'Privacy', 'Contact', 'Log Out',
   ]);
