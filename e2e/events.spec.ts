@@ -95,7 +95,9 @@ test('an event opens in detail, goes into the calendar as an .ics file, and show
   const ics = await readFile(await file.path(), 'utf8');
   expect(ics).toMatch(/^BEGIN:VCALENDAR\r\n/);
   expect(ics).toMatch(/\r\nDTSTART:\d{8}T\d{6}\r\n/);
-  await expect(page.getByRole('status').filter({ hasText: 'Calendar:' })).toBeVisible();
+  // Opening the calendar does nothing in a browser: the screen stays as it was.
+  await expect(page).toHaveURL(/#!\/event-detail$/);
+  await expect(page.getByRole('status')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'maps' }).click();
   await expect(page).toHaveURL(/#!\/event-location$/);

@@ -1,17 +1,12 @@
 // The calendar in a browser: the event is offered as an .ics file for the reader's own calendar.
-// A browser cannot open a calendar app, so "opening it at a date" shows that date in a short notice.
+// A browser has no calendar app to open, so opening it at a date does nothing.
 import type { Calendar, CalendarEvent } from '../ports.ts';
 import { icsFileName, icsOf } from './ics.ts';
-import '../../styles/calendar-notice.css';
 
-const NOTICE_MS = 5000;
 /** Long enough for the browser to start the download before the file's address is released. */
 const RELEASE_FILE_MS = 60_000;
 
 export class IcsCalendar implements Calendar {
-  private notice: HTMLElement | undefined;
-  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
-
   constructor(private readonly document: Document = window.document) {}
 
   async createEvent(event: CalendarEvent): Promise<boolean> {
@@ -28,20 +23,7 @@ export class IcsCalendar implements Calendar {
     return true;
   }
 
-  async openAt(date: Date): Promise<void> {
-    const notice = this.notice ?? this.createNotice();
-    notice.textContent = `Calendar: ${date.toLocaleString(undefined, { dateStyle: 'full', timeStyle: 'short' })}`;
-    notice.hidden = false;
-    clearTimeout(this.noticeTimer);
-    this.noticeTimer = setTimeout(() => { notice.hidden = true; }, NOTICE_MS);
-  }
-
-  private createNotice(): HTMLElement {
-    const notice = this.document.createElement('div');
-    notice.className = 'calendar-notice';
-    notice.setAttribute('role', 'status');
-    this.document.body.append(notice);
-    this.notice = notice;
-    return notice;
+  async openAt(): Promise<void> {
+    // Nothing to open in a browser.
   }
 }
