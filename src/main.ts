@@ -3,6 +3,7 @@ import { ScreenHost } from './framework/screen-host.ts';
 import { Router } from './framework/router.ts';
 import type { Platform } from './platform/ports.ts';
 import { parseSettings, SettingsError, type Settings } from './settings.ts';
+import { applyContentPolicy } from './content-policy.ts';
 import { showStartupError } from './startup-error.ts';
 import { fallbackPath, routes, type Screen } from './modules/core/routes.ts';
 import type { ScreenContext } from './modules/core/screen-context.ts';
@@ -70,6 +71,7 @@ async function start(): Promise<void> {
     showStartupError(outlet, error instanceof SettingsError ? error.message : 'The settings could not be read.');
     return;
   }
+  applyContentPolicy(settings);
   startApp(outlet, settings, await choosePlatform(settings));
 }
 
