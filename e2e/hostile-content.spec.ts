@@ -6,6 +6,7 @@ import type { Demo } from '../server/demo.ts';
 import { addressVectors, allVectors, clobberVectors, SAFE_MARKUP, type Vector } from './hostile/corpus.ts';
 import { riskyMarkup, watchHostileRuns, type HostileRuns } from './hostile/watch.ts';
 import { test, expect } from './fixtures.ts';
+import { choose } from './picker.ts';
 
 test.use({ bypassCSP: true });
 
@@ -95,9 +96,9 @@ test('the news feed runs none of the vectors and still shows the safe markup', a
   const watched = await watch(page, clobberedNews);
   await signIn('/feeds');
   await loadAll(page, '.feeds-scroll', '.timeline__block', count);
+  await watched.expectClean('feed');
   await expectSafeMarkup(page, '.timeline__excerpt');
   await expect(page.locator('.timeline__kind em', { hasText: 'Kind' }).first()).toBeVisible();
-  await watched.expectClean('feed');
 });
 
 test('the newsfeed preview runs none of the vectors', async ({ page, signIn, demo }) => {
@@ -146,8 +147,8 @@ test('the events list runs none of the vectors and still shows the safe markup',
   const watched = await watch(page, clobberedEvents);
   await signIn('/events');
   await loadAll(page, '.events__scroll', '.events-timeline__block', count);
-  await expectSafeMarkup(page, '.events-timeline__excerpt');
   await watched.expectClean('events');
+  await expectSafeMarkup(page, '.events-timeline__excerpt');
 });
 
 // Each slice runs in a worker of its own.
@@ -162,8 +163,8 @@ for (const first of [0, SLICE, 2 * SLICE]) {
     for (let index = first; index < Math.min(count, first + SLICE); index += 1) {
       await page.locator('.events-timeline__title button').nth(index).click();
       await expect(page.getByRole('heading', { name: 'EVENT DESCRIPTION' })).toBeVisible();
-      await expectSafeMarkup(page, '.event-detail__content');
       await watched.expectClean(`detail of event ${index + 1}`);
+      await expectSafeMarkup(page, '.event-detail__content');
       await page.getByRole('button', { name: 'maps' }).click();
       await expect(page.locator('.leaflet-marker-icon')).toBeVisible();
       await page.locator('.leaflet-marker-icon').click();
@@ -185,23 +186,14 @@ for (const first of [0, SLICE, 2 * SLICE]) {
     for (let index = first; index < Math.min(count, first + SLICE); index += 1) {
       await page.locator('.timeline__title').nth(index).click();
       await expect(page.getByRole('heading', { name: 'FEED DETAILS' })).toBeVisible();
-      await expectSafeMarkup(page, '.feed-details__content');
       const source = page.locator('.feed-details__source');
       if (await source.count()) await source.click();
       await watched.expectClean(`details of item ${index + 1}`);
+      await expectSafeMarkup(page, '.feed-details__content');
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.locator('.timeline__block')).toHaveCount(count);
     }
   });
-}
-
-/** Picks `entry` in the list picker that the field opens. */
-async function choose(page: Page, placeholder: string, entry: string): Promise<void> {
-  await page.getByPlaceholder(placeholder, { exact: true }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: entry, exact: true }).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeHidden();
 }
 
 test('the results look-up and display run none of the vectors in sessions, candidate and grades', async ({ page, signIn, demo }) => {
@@ -229,10 +221,10 @@ test('the results look-up and display run none of the vectors in sessions, candi
   await choose(page, 'Month', '03');
   await choose(page, 'Year', '2007');
   await page.getByPlaceholder('Select Period', { exact: true }).click();
-  await expect(page.getByRole('dialog').getByRole('button')).not.toHaveCount(0);
+  await expect(page.getByRole('dialog').getByRole('button', { name: session.description, exact: true })).toBeVisible();
   await watched.expectClean('period picker');
-  await page.getByRole('dialog').getByRole('button', { name: session.description, exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await choose(page, 'Select Period', session.description);
   await page.getByRole('button', { name: 'LOGIN' }).click();
 
   await expect(page.locator('tbody tr')).toHaveCount(subjects?.length ?? 0);

@@ -44,22 +44,28 @@ export async function watchHostileRuns(context: BrowserContext): Promise<Hostile
  */
 export async function riskyMarkup(page: Page, clobbered: readonly string[] = []): Promise<string[]> {
   return page.evaluate((globals) => {
+    // Read through the prototypes: a clobbered form's `attributes` or `tagName` may be an input.
+    const getter = <T>(owner: object, name: string) => Object.getOwnPropertyDescriptor(owner, name)?.get as (this: Element) => T;
+    const attributesOf = getter<NamedNodeMap>(Element.prototype, 'attributes');
+    const tagNameOf = getter<string>(Element.prototype, 'tagName');
+    const outerHtmlOf = getter<string>(Element.prototype, 'outerHTML');
+    const matches = Element.prototype.matches;
     const found: string[] = [];
-    const describe = (element: Element): string => element.outerHTML.slice(0, 160);
+    const describe = (element: Element): string => outerHtmlOf.call(element).slice(0, 160);
     const scriptScheme = /^\s*(javascript|vbscript|data):/i;
     const addressAttributes = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'poster', 'background', 'srcset'];
     const never = 'script, iframe[srcdoc], object, embed, base, meta, link:not(head link), style:not(head style), form, template, noscript, math, foreignObject';
     for (const element of document.querySelectorAll('body *')) {
-      for (const attribute of element.attributes) {
+      for (const attribute of Array.from(attributesOf.call(element))) {
         if (/^on/i.test(attribute.name)) found.push(`handler ${attribute.name}: ${describe(element)}`);
         if (attribute.name === 'srcdoc') found.push(`srcdoc: ${describe(element)}`);
         // A picture runs no script, whatever its type: a photo just taken arrives as a data address.
-        const isPictureData = element.tagName === 'IMG' && attribute.name === 'src' && /^data:image\//i.test(attribute.value);
+        const isPictureData = tagNameOf.call(element) === 'IMG' && attribute.name === 'src' && /^data:image\//i.test(attribute.value);
         if (addressAttributes.includes(attribute.name) && scriptScheme.test(attribute.value) && !isPictureData) {
           found.push(`address ${attribute.name}: ${describe(element)}`);
         }
       }
-      if (element.matches(never)) found.push(`element: ${describe(element)}`);
+      if (matches.call(element, never)) found.push(`element: ${describe(element)}`);
     }
     const scope = window as unknown as Record<string, unknown>;
     const documentScope = document as unknown as Record<string, unknown>;
