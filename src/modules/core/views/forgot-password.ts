@@ -4,7 +4,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import type { ForgotPasswordController } from '../controllers/forgot-password.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { accountToolbar, backButton } from './shared/account-toolbar.ts';
-import { emailAddress } from './shared/entries.ts';
+import { emailAddress, emailValue } from './shared/entries.ts';
 import '../../../styles/forgot-password.css';
 
 export const view = (c: ForgotPasswordController, env: ViewEnv) => html`
@@ -15,7 +15,7 @@ export const view = (c: ForgotPasswordController, env: ViewEnv) => html`
       <img class="forgot-password__emblem" src="img/icons/envelope.png" alt="">
       <p class="forgot-password__lead">Enter the email address you used to sign up</p>
       <input class="forgot-password__input" type="email" placeholder="Email" autocomplete="email"
-          .value=${c.email} @input=${(e: Event) => { c.email = emailAddress(e); }}>
+          .value=${emailValue(c.email)} @input=${(e: Event) => { c.email = emailAddress(e); }}>
       <p class="forgot-password__note">We'll send you instructions on how to reset your password</p>
       <button class="forgot-password__send" type="submit">Send Instructions</button>
       <button class="forgot-password__cancel" type="button" @click=${() => c.onCancel()}>Cancel</button>

@@ -4,7 +4,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import type { SignupController } from '../controllers/signup.ts';
 import { phoneInput, phoneWidth } from '../directives/sizing.ts';
 import { accountToolbar, backButton, backdrop, logo } from './shared/account-toolbar.ts';
-import { emailAddress, typedText } from './shared/entries.ts';
+import { emailAddress, emailValue, typedText } from './shared/entries.ts';
 import '../../../styles/signup.css';
 
 export const view = (c: SignupController, env: ViewEnv) => html`
@@ -16,7 +16,7 @@ export const view = (c: SignupController, env: ViewEnv) => html`
     </div>
     <form class="signup__form" novalidate @submit=${(e: Event) => { e.preventDefault(); c.onSignUp(); }}>
       <input class="signup__input" type="email" placeholder="Enter your E-Mail" autocomplete="email"
-          .value=${c.email} @input=${(e: Event) => { c.email = emailAddress(e); }}>
+          .value=${emailValue(c.email)} @input=${(e: Event) => { c.email = emailAddress(e); }}>
       <input class="signup__input" type="password" placeholder="Enter your Password" autocomplete="new-password"
           .value=${c.password} @input=${(e: Event) => { c.password = typedText(e); }}>
       <input class="signup__input" type="password" placeholder="Confirm Password" autocomplete="new-password"
