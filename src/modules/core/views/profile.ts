@@ -6,7 +6,7 @@ import type { ProfileController } from '../controllers/profile.ts';
 import { onErrorSrc } from '../directives/on-error-src.ts';
 import { phoneRestHeightTwo } from '../directives/sizing.ts';
 import { accountToolbar, backdrop } from './shared/account-toolbar.ts';
-import { emailAddress } from './shared/entries.ts';
+import { emailAddress, emailValue } from './shared/entries.ts';
 import { formField, profileFields, userTypeChooser, type FieldNames } from './shared/profile-form.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/profile.css';
@@ -22,22 +22,25 @@ const LABELS: FieldNames = {
   institutionWorkplace: 'INSTITUTION / WORKPLACE',
 };
 
-/** A picture just chosen on this device, or a web address of the service's. */
-function photoAddress(location: string | undefined): string {
-  if (location !== undefined && /^(data:image\/|blob:)/.test(location)) return location;
-  return webAddressOrUndefined(location) ?? UNKNOWN_PHOTO;
+/**
+ * A picture just chosen on this device, at the location its camera gave (a data URL, an object URL
+ * or the phone's own file address), or else the stored photo when it is a web address.
+ */
+function photoAddress(c: ProfileController): string {
+  if (c.form.isChangedProfile) return c.form.imageURI;
+  return webAddressOrUndefined(c.userPhoto) ?? UNKNOWN_PHOTO;
 }
 
 export const view = (c: ProfileController, env: ViewEnv) => {
   const emailField = formField('profile-email', 'EMAIL', true, html`<input id="profile-email"
-      class="profile-form__input" type="email" autocomplete="email" .value=${c.email}
+      class="profile-form__input" type="email" autocomplete="email" .value=${emailValue(c.email)}
       @input=${(e: Event) => { c.email = emailAddress(e); }}>`);
   return html`
   <main class="profile" style=${styleMap(backdrop)}>
     ${accountToolbar(menuButton(c), c.userName.toUpperCase())}
     <div class="profile__band">
       <button type="button" class="profile__photo" aria-label="Add photo" @click=${() => c.form.onTakePhoto()}>
-        <img src=${photoAddress(c.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt="Profile photo">
+        <img src=${photoAddress(c)} ${onErrorSrc(UNKNOWN_PHOTO)} alt="Profile photo">
       </button>
     </div>
     <div class="profile__content" style=${styleMap(phoneRestHeightTwo(env.viewport))}>
