@@ -35,6 +35,7 @@ describe('login screen tabs', () => {
   it('starts on LOGIN and switches with the header taps', () => {
     const { home } = homeScreen();
     expect(home.showActions).toBe(false);
+    expect(home.privacy_policy).toBe('PRIVACY POLICY');
     home.onClickTab2();
     expect(home.showActions).toBe(true);
     home.onClickTab1();

@@ -16,6 +16,8 @@ export class HomeController {
   showActions = false;
   email = '';
   password = '';
+  /** The caption of the privacy link on both tabs. */
+  readonly privacy_policy = 'PRIVACY POLICY';
 
   constructor(private readonly ctx: ScreenContext) {}
 

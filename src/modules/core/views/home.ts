@@ -25,7 +25,7 @@ function socialButtons(onFacebook: () => void, onGoogle: () => void): TemplateRe
 }
 
 const privacyLink = (c: HomeController): TemplateResult =>
-  html`<button type="button" class="home__link" @click=${() => c.onPrivacyPolicy()}>PRIVACY POLICY</button>`;
+  html`<button type="button" class="home__link" @click=${() => c.onPrivacyPolicy()}>${c.privacy_policy}</button>`;
 
 function loginTab(c: HomeController): TemplateResult {
   return html`<div id="home-login" class="home__content" role="tabpanel" aria-labelledby="home-tab-login"
