@@ -18,6 +18,8 @@ describe('e-mail sign-up checks', () => {
     ['an e-mail without a dot in its domain', { email: 'new@example' }, 'Please fill email field.'],
     ['no password (typed and erased)', { password: '' }, 'Please fill password field.'],
     ['seven characters', { password: 'Abcdef1', confirmPassword: 'Abcdef1' }, 'The minimum password length would be 8 characters.'],
+    ['seven characters, two of them outside the basic plane', { password: 'Abcd1\u{1F600}\u{1F601}' },
+      'The minimum password length would be 8 characters.'],
     ['accented capitals only', { password: 'ÁÉbcdef1' },
       'Password must contain at least one upper case and lower case letter and a numeral.'],
     ['no digit', { password: 'Abcdefgh' }, 'Password must contain at least one upper case and lower case letter and a numeral.'],
