@@ -6,6 +6,6 @@ export async function choose(page: Page, placeholder: string, entry: string): Pr
   await page.getByPlaceholder(placeholder, { exact: true }).click();
   const picker = page.getByRole('dialog');
   await picker.getByRole('button', { name: entry, exact: true }).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
+  await picker.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(picker).toBeHidden();
 }
