@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { markup, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { itemText, kindName, mediaAddress, mediaKind, MediaKind } from '../controllers/shared/newsfeed-item.ts';
-import { backIcon, feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts';
+import { detailScreen } from './shared/detail-screen.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame } from './shared/newsfeed-media.ts';
 import '../../../styles/feeddetails.css';
 
@@ -40,10 +40,4 @@ function details(c: FeeddetailsController): TemplateResult {
     </article>`;
 }
 
-export const view = (c: FeeddetailsController) => html`<div class="feed-details">
-  ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'FEED DETAILS',
-      toolbarButton('Share', shareIcon, () => c.onShare()))}
-  <div class="feed-details__scroll">
-    ${Object.keys(c.selectedFeed).length > 0 ? details(c) : nothing}
-  </div>
-</div>`;
+export const view = (c: FeeddetailsController) => detailScreen('FEED DETAILS', c, c.selectedFeed, () => details(c));

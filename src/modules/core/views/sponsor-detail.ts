@@ -1,7 +1,7 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { SponsorDetailController } from '../controllers/sponsor-detail.ts';
 import { itemText } from '../controllers/shared/newsfeed-item.ts';
-import { backIcon, feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts';
+import { detailScreen } from './shared/detail-screen.ts';
 import '../../../styles/feeddetails.css';
 
 function details(c: SponsorDetailController): TemplateResult {
@@ -18,10 +18,4 @@ function details(c: SponsorDetailController): TemplateResult {
     </article>`;
 }
 
-export const view = (c: SponsorDetailController) => html`<div class="feed-details">
-  ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'SUPPORT DETAILS',
-      toolbarButton('Share', shareIcon, () => c.onShare()))}
-  <div class="feed-details__scroll">
-    ${Object.keys(c.selectedSponsor).length > 0 ? details(c) : nothing}
-  </div>
-</div>`;
+export const view = (c: SponsorDetailController) => detailScreen('SUPPORT DETAILS', c, c.selectedSponsor, () => details(c));
