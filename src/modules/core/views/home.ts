@@ -5,6 +5,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import { swipe } from '../../../framework/gestures.ts';
 import type { HomeController } from '../controllers/home.ts';
 import { phoneInput } from '../directives/sizing.ts';
+import { backdrop } from './shared/account-toolbar.ts';
 import '../../../styles/home.css';
 
 const valueOf = (event: Event): string => (event.target as HTMLInputElement).value;
@@ -58,9 +59,9 @@ function signUpTab(c: HomeController): TemplateResult {
 }
 
 export const view = (c: HomeController, env: ViewEnv): TemplateResult => html`
-  <main class="home" style=${styleMap(phoneInput(env.viewport))}>
+  <main class="home" style=${styleMap({ ...phoneInput(env.viewport), ...backdrop })}>
     <div class="home__brand">
-      <p class="home__logo" role="img" aria-label="Quendal"><span aria-hidden="true">Q</span></p>
+      <img class="home__logo" src="img/logo.png" alt="Quendal">
       <p class="home__name" aria-hidden="true">Quendal</p>
     </div>
     <section class="home__panel">
