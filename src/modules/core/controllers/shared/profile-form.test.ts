@@ -215,7 +215,10 @@ describe('profile screen', () => {
 
 describe('photo', () => {
   it.each([
-    ['Android', 1, { source: 'camera', result: 'base64', encoding: 'jpeg', targetWidth: 300, correctOrientation: true, saveToPhotoAlbum: false }],
+    ['Android', 1, {
+      source: 'camera', quality: 75, result: 'base64', encoding: 'jpeg', allowEdit: true, targetWidth: 300, targetHeight: 300,
+      correctOrientation: true, saveToPhotoAlbum: false,
+    }],
     ['iOS', 1, { source: 'camera', quality: 75, result: 'file' }],
     ['browser', 2, { source: 'library', quality: 75, targetWidth: 300, targetHeight: 300, allowEdit: true, result: 'file' }],
   ] as const)('on %s, choice %i asks the camera as the platform needs', async (platform, choice, request) => {
@@ -223,7 +226,8 @@ describe('photo', () => {
     controller.form.onTakePhoto();
     expect(actionSheet.last.args[0]).toEqual({ title: 'Add photo', buttonLabels: ['Take photo', 'Choose from gallery'], cancelLabel: 'Cancel' });
     await actionSheet.last.answer(choice);
-    expect(camera.last.args[0]).toMatchObject(request);
+    // Exactly these settings: anything left out stays at the camera's defaults.
+    expect(camera.last.args[0]).toEqual(request);
     await camera.last.answer('AAAA');
     const location = platform === 'Android' ? 'data:image/jpeg;base64,AAAA' : 'AAAA';
     expect(controller.form).toMatchObject({ isChangedProfile: true, imageURI: location });
