@@ -2,6 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { focusTrap } from '../../../../framework/focus-trap.ts';
 import type { ViewEnv } from '../../../../framework/screen.ts';
 import type { ProfileForm } from '../../controllers/shared/profile-form.ts';
 import { userTypeList } from '../../controllers/shared/user-types.ts';
@@ -76,7 +77,8 @@ export function userTypeChooser(form: ProfileForm, env: ViewEnv, okAtListEnd: bo
   if (!form.isClickUserType) return nothing;
   const ok = html`<button type="button" class="profile-form__ok" @click=${() => form.onSelectUserType()}>OK</button>`;
   return html`<div class="profile-form__chooser-layer">
-    <section class="profile-form__chooser" role="dialog" aria-label="I am a" style=${styleMap(phoneRestHeightTwo(env.viewport))}>
+    <section class="profile-form__chooser" role="dialog" aria-modal="true" aria-label="I am a" style=${styleMap(phoneRestHeightTwo(env.viewport))}
+        ${focusTrap(true)}>
       <ul class="profile-form__types" style=${styleMap(phoneRestHeightFive(env.viewport))}>
         ${userTypeList.map((label, index) => html`<li>
           <label class="profile-form__type">

@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../../framework/screen.ts';
+import { focusTrap } from '../../../../framework/focus-trap.ts';
 import { tapOutside } from '../../../../framework/gestures.ts';
 import { webAddressOrUndefined } from '../../../../framework/sanitizer.ts';
 import type { SideMenuController } from '../../controllers/shared/side-menu.ts';
@@ -52,7 +53,8 @@ export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): Templ
   return html`<div class=${classMap({ 'side-menu': true, 'side-menu--open': open })}>
     <div class="side-menu__dim" aria-hidden="true"></div>
     <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
-        style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}>
+        style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
+        ${focusTrap(open, () => c?.onCloseMenu())}>
       <div class="side-menu__header" style=${styleMap(avatarHeight(env.viewport))}>
         <button class="side-menu__photo" type="button" aria-label="My Profile photo" @click=${() => c?.onOpenProfilePage()}>
           <img src=${photoSource(c?.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt=""

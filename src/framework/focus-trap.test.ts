@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { html, nothing, render } from 'lit-html';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { focusTrap } from './focus-trap.ts';
+
+const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+function press(key: string, shiftKey = false): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+  document.activeElement?.dispatchEvent(event);
+  return event;
+}
+
+describe('focusTrap', () => {
+  let root: HTMLElement;
+  const panel = (active: boolean, onEscape?: () => void) => html`<button id="opener">Open</button><button id="other">Other</button>
+    <nav ${focusTrap(active, onEscape)}><button id="first">One</button><button id="hidden" hidden>No</button><button id="last">Two</button></nav>`;
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"></div>';
+    root = byId('root');
+    render(panel(false), root);
+    byId('opener').focus();
+  });
+
+  it('takes the focus when active, wraps Tab at both ends, and gives it back when inactive', async () => {
+    render(panel(true), root);
+    await settle();
+    expect(document.activeElement?.id).toBe('first');
+    expect(press('Tab', true).defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('last');
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('first');
+    expect(press('Tab').defaultPrevented).toBe(false);
+    render(panel(false), root);
+    expect(document.activeElement?.id).toBe('opener');
+  });
+
+  it('runs the Escape handler only while active, and leaves a focus moved elsewhere alone', async () => {
+    const onEscape = vi.fn();
+    render(panel(true, onEscape), root);
+    await settle();
+    press('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    byId('other').focus();
+    render(panel(false, onEscape), root);
+    expect(document.activeElement?.id).toBe('other');
+    byId('first').focus();
+    press('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the focus back when the panel is removed while active', async () => {
+    const removable = (shown: boolean) => html`<button id="opener">Open</button>
+      ${shown ? html`<section ${focusTrap(true)}><input id="choice" type="checkbox"></section>` : nothing}`;
+    render(removable(false), root);
+    byId('opener').focus();
+    render(removable(true), root);
+    await settle();
+    expect(document.activeElement?.id).toBe('choice');
+    render(removable(false), root);
+    expect(document.activeElement?.id).toBe('opener');
+  });
+});

@@ -1,0 +1,93 @@
+// Keyboard focus for panels laid over a screen (drawers, choosers) that are not `<dialog>`s.
+import { noChange, nothing } from 'lit-html';
+import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
+
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls Tab can reach inside `container`, in document order. */
+function focusableIn(container: Element): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[inert], [hidden]'));
+}
+
+class FocusTrapDirective extends AsyncDirective {
+  private element: HTMLElement | undefined;
+  private active = false;
+  private opener: HTMLElement | undefined;
+  private onEscape: (() => void) | undefined;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('focusTrap must be attached to an element');
+  }
+
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (!this.active || !this.element) return;
+    if (event.key === 'Escape' && this.onEscape) {
+      event.preventDefault();
+      this.onEscape();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const controls = focusableIn(this.element);
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const current = document.activeElement;
+    const wrapTo = event.shiftKey ? (current === first ? last : undefined) : (current === last ? first : undefined);
+    if (controls.length === 0 || wrapTo) {
+      event.preventDefault();
+      wrapTo?.focus();
+    }
+  };
+
+  render(_active: boolean, _onEscape?: () => void) {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [active, onEscape]: [boolean, (() => void)?]) {
+    this.onEscape = onEscape;
+    if (this.element !== part.element) {
+      this.element?.removeEventListener('keydown', this.onKey);
+      this.element = part.element as HTMLElement;
+      this.element.addEventListener('keydown', this.onKey);
+    }
+    if (active && !this.active) this.take();
+    else if (!active && this.active) this.giveBack();
+    this.active = active;
+    return noChange;
+  }
+
+  /** Remembers who had the focus and moves it in once the render that shows the panel is done. */
+  private take(): void {
+    this.opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const element = this.element;
+    queueMicrotask(() => {
+      if (element) (focusableIn(element)[0] ?? element).focus();
+    });
+  }
+
+  private giveBack(): void {
+    const opener = this.opener;
+    this.opener = undefined;
+    // Only when the focus is still ours to give: a screen left meanwhile takes its controls with it.
+    const focus = document.activeElement;
+    const ours = focus === null || focus === document.body || (this.element?.contains(focus) ?? false);
+    if (ours && opener?.isConnected) opener.focus();
+  }
+
+  protected override disconnected(): void {
+    if (this.active) this.giveBack();
+    this.active = false;
+    this.element?.removeEventListener('keydown', this.onKey);
+  }
+
+  protected override reconnected(): void {
+    this.element?.addEventListener('keydown', this.onKey);
+  }
+}
+
+/**
+ * While `active`, keeps keyboard focus inside the element: its first control takes the focus when it
+ * becomes active, Tab and Shift+Tab wrap at its ends, Escape runs `onEscape` (when given), and the
+ * control that had the focus gets it back once the element is inactive or removed.
+ */
+export const focusTrap = directive(FocusTrapDirective);
