@@ -51,6 +51,17 @@ describe('contact screen', () => {
     },
   );
 
+  it('shows the shipped offices in capitals, with the dialled digits written "(868) 555-0100"', () => {
+    const { ctx } = createTestContext();
+    const screen = new ContactUsController(ctx);
+    const dialled = [ctx.settings.officeOnePhone, ctx.settings.officeTwoPhone];
+    [screen.officeOne, screen.officeTwo].forEach((office, index) => {
+      expect(office.label).toBe(office.label.toUpperCase());
+      expect(office.phoneShown).toMatch(/^\(\d{3}\) \d{3}-\d{4}$/);
+      expect(dialled[index]).toBe(office.phoneShown.replace(/\D/g, ''));
+    });
+  });
+
   it('waits for the composer to tell whether it can send', async () => {
     const { test, screen } = contactScreen();
     screen.onClickFax();
