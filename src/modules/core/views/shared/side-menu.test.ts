@@ -61,6 +61,8 @@ describe('side menu view', () => {
     ['no stored photo', {}, 'img/icons/Profile_Unknown.png'],
     ['a script address', { Photo: 'javascript:alert(1)' }, 'img/icons/Profile_Unknown.png'],
     ['a web address', { Photo: 'https://content.example/p.jpg' }, 'https://content.example/p.jpg'],
+    ["a file of the app's own", { Photo: `${window.location.protocol}//${window.location.host}/_app_file_/p.jpg` },
+      `${window.location.protocol}//${window.location.host}/_app_file_/p.jpg`],
   ])('shows the header photo for %s', (_case, store, src) => {
     const { root } = mount(store);
     expect(root.querySelector('.side-menu__photo img')?.getAttribute('src')).toBe(src);

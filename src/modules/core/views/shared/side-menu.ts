@@ -35,8 +35,18 @@ const ENTRIES: readonly Entry[] = [
 
 /** A web address, or a picture the user just chose on this phone (the profile screen shares the photo). */
 function photoSource(address: string | undefined): string {
-  if (address && /^(data:image\/|blob:)/.test(address)) return address;
+  if (address && (/^(data:image\/|blob:)/.test(address) || isOwnAddress(address))) return address;
   return webAddressOrUndefined(address) ?? UNKNOWN_PHOTO;
+}
+
+/** The phone's own file addresses (a photo just taken on iOS) come from the app's own scheme and host. */
+function isOwnAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === window.location.protocol && url.host === window.location.host;
+  } catch {
+    return false;
+  }
 }
 
 /** The toolbar's menu button; without a controller it does nothing. */
