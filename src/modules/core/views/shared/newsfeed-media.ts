@@ -16,7 +16,7 @@ function sandboxFor(src: TrustedResourceUrl): string {
 
 export function videoFrame(src: TrustedResourceUrl, className: string): TemplateResult {
   return html`<iframe class=${className} src=${src} title="Video" sandbox=${sandboxFor(src)}
-      allow="autoplay; encrypted-media; fullscreen; picture-in-picture" allowfullscreen
+      allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
       referrerpolicy="strict-origin-when-cross-origin"></iframe>`;
 }
 
