@@ -42,6 +42,20 @@ test('a sponsored item opens its details once recorded, and back rebuilds the li
   expect(demo.content.requests().filter((request) => request.path.startsWith('/vop-api/'))).toEqual([]);
 });
 
+test('an item with a source shows the source picture, which opens the article in a new window', async ({ page, context, signIn }) => {
+  await signIn('/feeds');
+  await page.getByRole('button', { name: 'Preliminary results now available online:' }).click();
+  const source = page.getByRole('button', { name: 'Open the source article' });
+  await expect(source).toBeVisible();
+  expect(await source.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The article is answered here, so nothing leaves the machine.
+  await context.route('https://www.quendal.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Article</p>' }));
+  const [article] = await Promise.all([context.waitForEvent('page'), source.click()]);
+  await expect.poll(() => article.url()).toMatch(/^https:\/\/www\.quendal\.example\/news\/\d+$/);
+  await article.close();
+  await expect(page.getByRole('heading', { name: 'FEED DETAILS' })).toBeVisible();
+});
+
 test('a failed feed request shows the offline panel, whose "OK" opens the about screen', async ({ page, signIn, demo }) => {
   demo.content.dropNext(NEWS_PATH);
   await signIn('/feeds');

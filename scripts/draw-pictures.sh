@@ -100,6 +100,12 @@ save -size 96x128 xc:none -fill "$WHITE" -stroke "$MUTED" -strokewidth 3 \
   -stroke none -fill '#c92a2a' -draw 'rectangle 4,64 80,100' \
   -fill "$WHITE" -font "$FONT" -pointsize 26 -annotate +10+92 'PDF' icons/pdf-icon-png.png
 
+# The source article of a feed item: a wide label with an outward arrow.
+save -size 192x64 xc:none -fill "$BRAND" -draw 'roundrectangle 0,0 191,63 10,10' \
+  -stroke "$WHITE" -strokewidth 4 -fill none \
+  -draw 'stroke-linecap round stroke-linejoin round path "M 30,18 L 18,18 L 18,46 L 46,46 L 46,34" line 30,34 48,16 path "M 36,16 L 48,16 L 48,28"' \
+  -stroke none -fill "$WHITE" -font "$FONT" -pointsize 22 -annotate +62+40 'SOURCE' icons/Article_Source_icon.png
+
 # Offline: a cloud crossed out.
 save -size 128x128 xc:none -fill "$PALE" -stroke "$MUTED" -strokewidth 5 \
   -draw 'path "M 34,92 Q 12,92 12,72 Q 12,52 34,52 Q 38,28 62,28 Q 88,28 92,50 Q 116,50 116,72 Q 116,92 94,92 Z"' \
