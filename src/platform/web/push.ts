@@ -8,14 +8,6 @@ const TOKEN_KEY = 'demo_push_token';
 const FAILURE_KEY = 'demo_push_error';
 const STATUS_SHOWN_MS = 2500;
 
-function tokenForThisBrowser(storage: Storage): string {
-  const kept = storage.getItem(TOKEN_KEY);
-  if (kept) return kept;
-  const token = `web-${crypto.randomUUID()}`;
-  storage.setItem(TOKEN_KEY, token);
-  return token;
-}
-
 function announce(text: string): void {
   const status = document.createElement('p');
   status.className = 'push-status';
@@ -26,19 +18,43 @@ function announce(text: string): void {
 }
 
 export class DemoPushRegistration implements PushRegistration {
+  /** The token of a browser that refuses to store it, for this session. */
+  private sessionToken: string | undefined;
+
   constructor(private readonly storage: () => Storage) {}
 
   init(_settings: PushSettings, handlers: PushHandlers): void {
     // Events arrive later, as from the real service, never inside the call.
     setTimeout(() => {
-      const storage = this.storage();
-      if (storage.getItem(FAILURE_KEY) === '1') {
+      if (this.read(FAILURE_KEY) === '1') {
         announce('Push registration failed.');
         handlers.error(new Error('Push registration failed.'));
         return;
       }
       announce('This browser is registered for notifications.');
-      handlers.registration(tokenForThisBrowser(storage));
+      handlers.registration(this.tokenForThisBrowser());
     }, 0);
+  }
+
+  /** A storage that is full or disabled reads as empty and keeps nothing. */
+  private read(key: string): string | null {
+    try {
+      return this.storage().getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private tokenForThisBrowser(): string {
+    const kept = this.read(TOKEN_KEY) || this.sessionToken;
+    if (kept) return kept;
+    const token = `web-${crypto.randomUUID()}`;
+    this.sessionToken = token;
+    try {
+      this.storage().setItem(TOKEN_KEY, token);
+    } catch {
+      // Kept for this session only.
+    }
+    return token;
   }
 }
