@@ -81,43 +81,26 @@ interface ListScreen {
   render(env: ViewEnv): TemplateResult;
 }
 
-const LIST_SCREENS: readonly {
-  readonly name: string;
-  readonly list: PagedList;
-  readonly path: string;
-  readonly open: (ctx: ScreenContext) => ListScreen;
-}[] = [
-  {
-    name: 'news feed: its news page', list: newsFeedPages, path: '/newsfeed/',
-    open: (ctx) => {
-      const c = new FeedsController(ctx);
-      return { again: () => c.loadNewsFeed(), render: (env) => feedsView(c, env) };
-    },
-  },
-  {
-    name: 'news feed: its events banner', list: eventPages, path: '/events/',
-    open: (ctx) => {
-      const c = new FeedsController(ctx);
-      return {
-        again: () => { c.onClickNext(); c.onClickPrev(); c.loadEvents(); },
-        render: (env) => feedsView(c, env),
-      };
-    },
-  },
-  {
-    name: 'events', list: eventPages, path: '/events/',
-    open: (ctx) => {
-      const c = new EventsController(ctx);
-      return { again: () => c.loadEvents(), render: (env) => eventsView(c, env) };
-    },
-  },
-  {
-    name: 'newsfeed preview', list: newsFeedPages, path: '/newsfeed/',
-    open: (ctx) => {
-      const c = new LoadingController(ctx);
-      return { again: () => c.onClickOk(), render: (env) => loadingView(c, env) };
-    },
-  },
+function listScreen<C>(
+  name: string, list: PagedList, path: string,
+  Screen: new (ctx: ScreenContext) => C, view: (c: C, env: ViewEnv) => TemplateResult, again: (c: C) => void,
+) {
+  const open = (ctx: ScreenContext): ListScreen => {
+    const c = new Screen(ctx);
+    return { again: () => again(c), render: (env) => view(c, env) };
+  };
+  return { name, list, path, open };
+}
+
+const LIST_SCREENS = [
+  listScreen('news feed: its news page', newsFeedPages, '/newsfeed/', FeedsController, feedsView, (c) => c.loadNewsFeed()),
+  listScreen('news feed: its events banner', eventPages, '/events/', FeedsController, feedsView, (c) => {
+    c.onClickNext();
+    c.onClickPrev();
+    c.loadEvents();
+  }),
+  listScreen('events', eventPages, '/events/', EventsController, eventsView, (c) => c.loadEvents()),
+  listScreen('newsfeed preview', newsFeedPages, '/newsfeed/', LoadingController, loadingView, (c) => c.onClickOk()),
 ];
 
 /** Nothing thrown, no spinner or store writes from a list, and `Data` holding only records. */
