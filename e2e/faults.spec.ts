@@ -205,23 +205,28 @@ for (const screen of SCREENS) {
   }
 }
 
-test('a news page that arrives after the feed was left lands in the list: back on the feed it shows without a second request', async ({ page, demo, signIn }) => {
-  const errors = pageErrors(page);
-  demo.content.clearRequests();
-  const firstPage = await holdNext(page, NEWS_PATH);
-  await signIn('/feeds');
-  await firstPage.arrived;
-  await page.evaluate(() => { location.hash = '#!/about'; });
-  await expect(page).toHaveURL(/#!\/about$/);
+const showRoute = (page: Page, route: string) => page.evaluate((hash) => { location.hash = hash; }, `#!${route}`);
 
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === NEWS_PATH);
-  firstPage.release();
-  await answered;
-  await page.evaluate(() => { location.hash = '#!/feeds'; });
-  await expect(page.locator('.timeline__block')).toHaveCount(10);
-  expect(demo.content.requests(NEWS_PATH)).toHaveLength(1);
-  expect(errors).toEqual([]);
-});
+for (const comeBack of ['after', 'before'] as const) {
+  test(`a news page held until the feed was left lands in the list: back on the feed ${comeBack} it arrives, it shows from one request`, async ({ page, demo, signIn }) => {
+    const errors = pageErrors(page);
+    demo.content.clearRequests();
+    const firstPage = await holdNext(page, NEWS_PATH);
+    await signIn('/feeds');
+    await firstPage.arrived;
+    await showRoute(page, '/about');
+    await expect(page).toHaveURL(/#!\/about$/);
+
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === NEWS_PATH);
+    if (comeBack === 'before') await showRoute(page, '/feeds');
+    firstPage.release();
+    await answered;
+    if (comeBack === 'after') await showRoute(page, '/feeds');
+    await expect(page.locator('.timeline__block')).toHaveCount(10);
+    expect(demo.content.requests(NEWS_PATH)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('grades that arrive after their screen was left break nothing, and the next look-up shows them', async ({ page, signIn }) => {
   const errors = pageErrors(page);
