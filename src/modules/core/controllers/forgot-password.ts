@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../screen-context.ts';
 import { firstMessage } from './shared/created-account.ts';
+import { asJsonText } from './shared/json-text.ts';
 
 /** Asks the content service to mail password-reset instructions, and shows its answer. */
 export class ForgotPasswordController {
@@ -27,7 +28,7 @@ export class ForgotPasswordController {
       void this.ctx.showToast(firstMessage(reply));
     }, (error) => {
       spinner.hide();
-      void this.ctx.showToast(JSON.stringify(error) ?? 'null');
+      void this.ctx.showToast(asJsonText(error));
     });
   }
 }

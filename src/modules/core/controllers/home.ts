@@ -3,13 +3,9 @@ import type { ScreenContext } from '../screen-context.ts';
 import { hasProfileId, storeSignedInAccount } from './shared/profile-record.ts';
 import { signInWith } from './shared/social-sign-in.ts';
 import { ValidateEmail } from './shared/validate-email.ts';
+import { asJsonText } from './shared/json-text.ts';
 
 const EMAIL_LOGIN = '1';
-
-/** The error body as JSON text; a request that got no answer at all still says something. */
-function errorText(body: unknown): string {
-  return JSON.stringify(body) ?? 'No answer from the server. Please check your connection and try again.';
-}
 
 export class HomeController {
   /** True while the SIGN UP tab is shown, false for LOGIN. */
@@ -51,7 +47,7 @@ export class HomeController {
       this.ctx.router.go('/feeds');
     }, (error) => {
       this.ctx.spinner.hide();
-      void this.ctx.showToast(errorText(error));
+      void this.ctx.showToast(asJsonText(error));
     });
   }
 

@@ -2,6 +2,7 @@ import type { Position, PushSettings } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { NotificationChoices } from '../services/authentication-service.ts';
 import { hasProfileId, type ProfileRecord } from './shared/profile-record.ts';
+import { asJsonText } from './shared/json-text.ts';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 10000 } as const;
 
@@ -91,7 +92,7 @@ export class NotificationsController implements SwitchStates {
     auth.updateNotificationSetting(this.choices(), deviceToken, latitude, longitude, (reply) => {
       if (!hasProfileId(reply)) {
         spinner.hide();
-        void this.ctx.showToast(JSON.stringify(reply) ?? 'null');
+        void this.ctx.showToast(asJsonText(reply));
         return;
       }
       // The channels are the switches as they stand when the answer arrives.
@@ -103,7 +104,7 @@ export class NotificationsController implements SwitchStates {
       }, () => spinner.hide());
     }, (error) => {
       spinner.hide();
-      void this.ctx.showToast(JSON.stringify(error) ?? 'null');
+      void this.ctx.showToast(asJsonText(error));
     });
   }
 

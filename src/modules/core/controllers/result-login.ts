@@ -1,6 +1,7 @@
 import type { PickerEntry } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { isRecord, isRestrictionClear } from './shared/candidate-record.ts';
+import { asJsonText } from './shared/json-text.ts';
 import {
   DAY_ENTRIES, MONTH_ENTRIES, periodEntries, RememberedPicker, YEAR_ENTRIES,
 } from './shared/result-pickers.ts';
@@ -57,7 +58,7 @@ export class ResultLoginController {
         (sessions) => {
           this.ctx.spinner.hide();
           if (!Array.isArray(sessions)) {
-            void this.showToast(JSON.stringify(sessions) ?? '');
+            void this.showToast(asJsonText(sessions));
             done();
             return;
           }
@@ -65,7 +66,7 @@ export class ResultLoginController {
         },
         (error) => {
           this.ctx.spinner.hide();
-          void this.showToast(JSON.stringify(error) ?? '');
+          void this.showToast(asJsonText(error));
           done();
         },
       );

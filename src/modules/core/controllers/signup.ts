@@ -2,6 +2,7 @@ import type { ScreenContext } from '../screen-context.ts';
 import { storeCreatedAccount } from './shared/created-account.ts';
 import { hasProfileId } from './shared/profile-record.ts';
 import { ValidateEmail } from './shared/validate-email.ts';
+import { asJsonText } from './shared/json-text.ts';
 
 const MINIMUM_PASSWORD_LENGTH = 8;
 
@@ -42,12 +43,12 @@ export class SignupController {
     spinner.show();
     auth.Signup(email, this.password, '1', (reply) => {
       spinner.hide();
-      if (!hasProfileId(reply)) return this.toast(JSON.stringify(reply) ?? 'null');
+      if (!hasProfileId(reply)) return this.toast(asJsonText(reply));
       storeCreatedAccount(auth, reply, email);
       this.ctx.router.go('/signup-info');
     }, (error) => {
       spinner.hide();
-      this.toast(JSON.stringify(error) ?? 'null');
+      this.toast(asJsonText(error));
     });
   }
 

@@ -1,6 +1,7 @@
 // What a successful sign-up writes: the account exists, its profile is still to be completed.
 import type { StorageOperations } from '../../services/authentication-service.ts';
 import type { ProfileRecord } from './profile-record.ts';
+import { asJsonText } from './json-text.ts';
 
 export interface ProviderNames {
   readonly givenName: string;
@@ -36,5 +37,5 @@ export function storeCreatedAccount(
 /** The first of the service's list of messages; a reply of any other form is shown as JSON text. */
 export function firstMessage(reply: unknown): string {
   const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  return typeof first === 'string' ? first : JSON.stringify(reply) ?? 'null';
+  return typeof first === 'string' ? first : asJsonText(reply);
 }

@@ -5,6 +5,7 @@ import type { ProfileUpdate } from '../../services/authentication-service.ts';
 import { country_arr } from './countries.ts';
 import { hasProfileId, storeProfileRecord, type ProfileRecord } from './profile-record.ts';
 import { userTypeList } from './user-types.ts';
+import { asJsonText } from './json-text.ts';
 
 export interface ProfileFormStart {
   readonly firstName?: string;
@@ -67,10 +68,6 @@ export function formatMobileNumber(text: string): string {
   const digits = text.replace(/\D/g, '');
   if (digits.length !== MOBILE_DIGITS) return text;
   return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
-}
-
-function asJsonText(value: unknown): string {
-  return JSON.stringify(value) ?? 'null';
 }
 
 export class ProfileForm {

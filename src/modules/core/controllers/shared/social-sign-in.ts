@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../screen-context.ts';
 import type { LoginType } from '../../services/authentication-service.ts';
 import { firstMessage, storeCreatedAccount, type ProviderNames } from './created-account.ts';
 import { hasProfileId, storeSignedInAccount } from './profile-record.ts';
+import { asJsonText } from './json-text.ts';
 
 export type SocialProvider = 'facebook' | 'google';
 export type SocialFlow = 'login' | 'signup';
@@ -79,7 +80,7 @@ function logIn(ctx: ScreenContext, identity: SocialIdentity): void {
 
 function failed(ctx: ScreenContext, error: unknown): void {
   ctx.spinner.hide();
-  void ctx.showToast(JSON.stringify(error) ?? 'null');
+  void ctx.showToast(asJsonText(error));
 }
 
 function providerText(value: unknown): string {
