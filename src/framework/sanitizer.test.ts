@@ -20,6 +20,8 @@ describe('sanitiser', () => {
     ['http://127.0.0.1:8080/v.mp4', 'http://127.0.0.1:8080/v.mp4'],
     ['http://video.example/embed/1', undefined],
     ['javascript:alert(1)', undefined],
+    ['index.html', undefined],
+    ['//video.example/embed/1', undefined],
     [42, undefined],
   ])('embeds %j as %j', (address, trusted) => {
     expect(trustAsResourceUrl(address)).toBe(trusted);

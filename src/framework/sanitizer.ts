@@ -70,9 +70,17 @@ export function markup(value: TrustedMarkup | string | undefined | null) {
   return unsafeHTML(typeof value === 'string' && value !== '' ? sanitizeHtml(value) : '');
 }
 
-/** Frames and media load only https addresses (http on loopback); anything else is refused. */
+/**
+ * Frames and media load only absolute https addresses (http on loopback); anything else is refused,
+ * a relative one too, which would otherwise load a page of the app's own site.
+ */
 export function trustAsResourceUrl(address: unknown): TrustedResourceUrl | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined;
-  const url = parseAddress(address.trim());
-  return url && isSecureAddress(url) ? (url.href as TrustedResourceUrl) : undefined;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return undefined;
+  }
+  return isSecureAddress(url) ? (url.href as TrustedResourceUrl) : undefined;
 }
