@@ -1,0 +1,82 @@
+// Installed in the page before the app starts: long-task records and frame timing, all on the page's
+// own clock (milliseconds since navigation). Plain script text, so nothing of the bench's own build
+// leaks into the page.
+export const PAGE_PROBE = String.raw`(() => {
+  // Room for every picture of a long list, so the answers timed below are still recorded.
+  performance.setResourceTimingBufferSize(100000);
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // Resolves once the frame being prepared now has been painted.
+  const afterPaint = () => new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+
+  // Resolves with the time of the first painted frame in which an element matching the selector
+  // is in the viewport; intersection is reported after layout, so the probe forces none.
+  const visible = (selector) => new Promise((resolve) => {
+    const watched = new WeakSet();
+    const visibility = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      visibility.disconnect();
+      mutations.disconnect();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+    const look = () => {
+      for (const element of document.querySelectorAll(selector)) {
+        if (watched.has(element)) continue;
+        watched.add(element);
+        visibility.observe(element);
+      }
+    };
+    const mutations = new MutationObserver(look);
+    mutations.observe(document, { subtree: true, childList: true });
+    look();
+  });
+
+  let lastInputAt;
+  addEventListener('pointerdown', (event) => { lastInputAt = event.timeStamp; }, true);
+
+  const firstItem = visible('.timeline__title');
+  window.__bench = {
+    longTasks,
+    afterPaint,
+    firstItem,
+    /** Starts watching for selector; wait() gives the input's time and the painted frame's. */
+    arm(selector) {
+      lastInputAt = undefined;
+      const shown = visible(selector);
+      window.__bench.wait = () => shown.then((paintedAt) => ({ startedAt: lastInputAt, paintedAt }));
+    },
+    /** Scrolls the list to 'top' or 'end'; resolves with the time taken to the painted frame. */
+    async scrollList(where) {
+      const list = document.querySelector('.feeds-scroll');
+      const startedAt = performance.now();
+      list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+      return { startedAt, paintedAt: await afterPaint() };
+    },
+    /** Resolves when the list holds more than count items, timed from the answer that brought them. */
+    itemsBeyond(count) {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelectorAll('.timeline__block').length <= count) return;
+          observer.disconnect();
+          const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/newsfeed/'));
+          const answer = answers[answers.length - 1];
+          afterPaint().then((paintedAt) => resolve({ startedAt: answer ? answer.responseEnd : NaN, paintedAt }));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { subtree: true, childList: true });
+        check();
+      });
+    },
+  };
+})();`;
