@@ -1,4 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { swipe, swipeDirection } from '../../../framework/gestures.ts';
@@ -61,14 +63,14 @@ function banner(c: FeedsController, env: ViewEnv): TemplateResult {
 function mediaBlock(item: NewsfeedItem): TemplateResult | typeof nothing {
   const media = listMedia(item);
   switch (media?.kind) {
-    case 'frame': return videoFrame(media.src, 'timeline__frame');
-    case 'picture': return feedPicture(media.src, FEED_PICTURE_FALLBACK, 'timeline__picture');
+    case 'frame': return videoFrame(media.src, 'timeline__frame', 'lazy');
+    case 'picture': return feedPicture(media.src, FEED_PICTURE_FALLBACK, 'timeline__picture', 'lazy');
     case 'pdf': return html`<img class="timeline__pdf" src=${PDF_ICON} alt="PDF document">`;
     default: return nothing;
   }
 }
 
-function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean): TemplateResult {
+function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age: string): TemplateResult {
   const icon = kindIcon(item);
   return html`<li class="timeline__block" @click=${() => c.onClickFeedItem(item)}>
     <div class="timeline__rail">
@@ -76,7 +78,7 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean): Tem
       ${isLast ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
     </div>
     <div class="timeline__body">
-      <p class="timeline__header">${elapsed(item['Newsfeed_Date']) ?? ''} |
+      <p class="timeline__header">${age} |
         <span class="timeline__kind">${markup(kindName(item))}</span></p>
       ${mediaBlock(item)}
       <div class="timeline__card">
@@ -89,8 +91,15 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean): Tem
 
 function feedList(c: FeedsController): TemplateResult {
   const shown = c.newsFeeds.filter((item) => item['Enabled'] === 'Y');
+  const last = shown[shown.length - 1];
+  // A block is built once and kept while its record, its age and whether it ends the list stay the
+  // same, so a render of a long list sanitises and rebuilds only what changed.
   return html`<ol class="timeline" aria-label="News">
-    ${shown.map((item, index) => feedBlock(c, item, index === shown.length - 1))}
+    ${repeat(shown, (item) => item, (item) => {
+      const isLast = item === last;
+      const age = elapsed(item['Newsfeed_Date']) ?? '';
+      return guard([c, item, isLast, age], () => feedBlock(c, item, isLast, age));
+    })}
   </ol>`;
 }
 

@@ -14,15 +14,18 @@ function sandboxFor(src: TrustedResourceUrl): string {
   return sameOrigin ? 'allow-scripts allow-presentation' : 'allow-scripts allow-same-origin allow-presentation';
 }
 
-export function videoFrame(src: TrustedResourceUrl, className: string): TemplateResult {
-  return html`<iframe class=${className} src=${src} title="Video" sandbox=${sandboxFor(src)}
+/** How a list defers media until it nears the view; a screen of one item loads its media at once. */
+export type MediaLoading = 'lazy' | 'eager';
+
+export function videoFrame(src: TrustedResourceUrl, className: string, loading: MediaLoading = 'eager'): TemplateResult {
+  return html`<iframe class=${className} src=${src} title="Video" sandbox=${sandboxFor(src)} loading=${loading}
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
       referrerpolicy="strict-origin-when-cross-origin"></iframe>`;
 }
 
 /** A picture that shows the fallback until it has loaded, and keeps it when it cannot be loaded. */
-export function feedPicture(src: string | undefined, fallback: string, className: string): TemplateResult {
+export function feedPicture(src: string | undefined, fallback: string, className: string, loading: MediaLoading = 'eager'): TemplateResult {
   // The fallback lies beneath as a background, so it shows while the picture is still loading.
-  return html`<img class=${className} src=${src ?? fallback} ${onErrorSrc(fallback)} alt=""
+  return html`<img class=${className} src=${src ?? fallback} ${onErrorSrc(fallback)} alt="" loading=${loading}
       style=${styleMap({ backgroundImage: `url("${fallback}")` })}>`;
 }
