@@ -11,7 +11,7 @@ import { webActionSheet } from './action-sheet.ts';
 import { WebAnalytics } from './analytics.ts';
 import { WebChatSdk } from './chat.ts';
 import { IcsCalendar } from './calendar.ts';
-import { LeafletMaps } from './map.ts';
+import { LazyMaps } from './lazy-maps.ts';
 import { WebShareSheet } from './share-sheet.ts';
 import { WebDocumentOpener } from './document-opener.ts';
 import { WebInAppBrowser } from './in-app-browser.ts';
@@ -44,7 +44,7 @@ export function createWebPlatform(settings: Settings): Platform {
     push: new DemoPushRegistration(() => window.localStorage),
     geolocation: browserGeolocation,
     calendar: new IcsCalendar(),
-    maps: new LeafletMaps(settings.mapTileUrl),
+    maps: new LazyMaps(async () => new (await import('./map.ts')).LeafletMaps(settings.mapTileUrl)),
     share: new WebShareSheet({ dialogs: webDialogs }),
     documents: new WebDocumentOpener(),
     browser: new WebInAppBrowser(),
