@@ -74,11 +74,11 @@ async function longestTaskWithin(page: Page, spans: readonly Span[]): Promise<nu
 
 async function listMediaCounts(page: Page): Promise<{ total: number; eager: number; frames: number }> {
   return probe(page, `(() => {
-    const media = [...document.querySelectorAll('.timeline__picture, .timeline__frame')];
+    const media = [...document.querySelectorAll('.timeline__picture, .timeline__video')];
     return {
       total: media.length,
       eager: media.filter((element) => element.getAttribute('loading') !== 'lazy').length,
-      frames: document.querySelectorAll('.timeline__frame').length,
+      frames: document.querySelectorAll('.timeline__video').length,
     };
   })()`);
 }

@@ -16,6 +16,7 @@ import { elapsed } from '../filters/elapsed.ts';
 import { feedToolbar, refreshIcon, toolbarButton } from './shared/feed-toolbar.ts';
 import { footLoader, offlinePanel } from './shared/list-status.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame } from './shared/newsfeed-media.ts';
+import { nearView } from './shared/near-view.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/feeds.css';
 
@@ -63,7 +64,7 @@ function banner(c: FeedsController, env: ViewEnv): TemplateResult {
 function mediaBlock(item: NewsfeedItem): TemplateResult | typeof nothing {
   const media = listMedia(item);
   switch (media?.kind) {
-    case 'frame': return videoFrame(media.src, 'timeline__frame', 'lazy');
+    case 'frame': return html`<div class="timeline__frame" ${nearView(videoFrame(media.src, 'timeline__video', 'lazy'))}></div>`;
     case 'picture': return feedPicture(media.src, FEED_PICTURE_FALLBACK, 'timeline__picture', 'lazy');
     case 'pdf': return html`<img class="timeline__pdf" src=${PDF_ICON} alt="PDF document">`;
     default: return nothing;
