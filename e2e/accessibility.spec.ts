@@ -80,9 +80,16 @@ const SCREENS: readonly Screen[] = [
   { route: '/lastest-results', from: '/result-login', ready: (page) => page.locator('tbody tr').nth(7), reach: lookUpCandidate },
 ];
 
-/** All the pictures on the page have loaded or failed, so the page looks as it will stay. */
+/**
+ * All the pictures in view have loaded or failed, so the page looks as it will stay; lazy pictures
+ * out of view do not load until scrolled to.
+ */
 async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.waitForFunction(() => [...document.images].every((image) => {
+    if (image.complete || image.loading !== 'lazy') return image.complete;
+    const box = image.getBoundingClientRect();
+    return box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
+  }));
 }
 
 async function expectAccessible(page: Page): Promise<void> {
