@@ -32,6 +32,12 @@ class NearViewDirective extends AsyncDirective {
   private watch(): void {
     const element = this.element;
     if (!element) return;
+    // A web view without the observer shows the content at once rather than never.
+    if (typeof IntersectionObserver === 'undefined') {
+      this.shown = true;
+      this.show();
+      return;
+    }
     const init: IntersectionObserverInit & { scrollMargin?: string } = { rootMargin: NEAR, scrollMargin: NEAR };
     this.observer = new IntersectionObserver((entries) => {
       if (!entries.some((entry) => entry.isIntersecting)) return;
