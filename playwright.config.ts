@@ -27,6 +27,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   forbidOnly: Boolean(process.env.CI),
+  // Artifacts in a folder of their own: Playwright empties it at start, and the unit report lies beside it.
+  outputDir: 'test-results/browser-artifacts',
   reporter: [['list'], ['json', { outputFile: 'test-results/browser.json' }]],
   use: {
     viewport: { width: 360, height: 640 },
