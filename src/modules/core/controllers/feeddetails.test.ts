@@ -66,6 +66,21 @@ describe('FeeddetailsController', () => {
     }
   });
 
+  it.each([
+    [' https://videos.example.org/embed/7?t=1 ', ['https://videos.example.org/embed/7?t=1']],
+    ['http://127.0.0.1:9/video/7.html', ['http://127.0.0.1:9/video/7.html']],
+    ['http://videos.example.org/embed/7', []],
+    ['/video/7.html', []],
+    ['javascript:alert(1)', []],
+  ])('on a phone, playing the video %j opens %j in the in-app browser', (media, opened) => {
+    const t = createTestContext({ platform: 'Android' });
+    t.ctx.data.setNewsFeed({ Newsfeed_Media: media, Newsfeed_Media_Type: { Sponsored_Content_Type_ID: 2 } });
+    const controller = new FeeddetailsController(t.ctx);
+    expect(controller.playsVideoInline).toBe(false);
+    controller.onPlayVideo();
+    expect(t.browserOpened).toEqual(opened);
+  });
+
   it('builds an empty screen when entered with no item stored', () => {
     const t = createTestContext();
     const controller = new FeeddetailsController(t.ctx);

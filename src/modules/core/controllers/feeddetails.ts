@@ -1,7 +1,7 @@
 // One newsfeed item in full: media, posted date and kind, title, body, source link and sharing.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/sanitizer.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { isSponsored, itemText, mediaAddress, sourceLink, type NewsfeedItem } from './shared/newsfeed-item.ts';
+import { isSponsored, itemText, mediaAddress, openVideo, playsVideoInline, sourceLink, type NewsfeedItem } from './shared/newsfeed-item.ts';
 import { postedDate } from './shared/posted-date.ts';
 
 const NO_FILE_HANDLER = 1;
@@ -11,8 +11,11 @@ export class FeeddetailsController {
   readonly selectedFeed: NewsfeedItem;
   readonly postedDate: string;
   readonly isSponsored: boolean;
+  /** False on phones: the video shows as its still, which opens it in the in-app browser. */
+  readonly playsVideoInline: boolean;
 
   constructor(private readonly ctx: ScreenContext) {
+    this.playsVideoInline = playsVideoInline(ctx.device);
     this.selectedFeed = ctx.data.getNewsFeed();
     this.postedDate = postedDate(this.selectedFeed['Newsfeed_Date']);
     this.isSponsored = isSponsored(this.selectedFeed);
@@ -44,6 +47,10 @@ export class FeeddetailsController {
     void this.ctx.documents.open(address).then((result) => {
       if (!result.ok && result.code === NO_FILE_HANDLER) void this.ctx.showToast('No file handler found.');
     });
+  }
+
+  onPlayVideo(): void {
+    openVideo(this.ctx.browser, this.selectedFeed);
   }
 
   onClickArticle(): void {

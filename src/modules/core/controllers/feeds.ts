@@ -2,7 +2,7 @@
 import type { ScreenContext } from '../screen-context.ts';
 import type { JsonRecord } from '../services/data.ts';
 import { eventPictureAddress, isNoEvent } from './shared/event-record.ts';
-import { isSponsored, itemText, type NewsfeedItem } from './shared/newsfeed-item.ts';
+import { isSponsored, itemText, openVideo, playsVideoInline, type NewsfeedItem } from './shared/newsfeed-item.ts';
 import { eventPages, loadNextPage, newsFeedPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
 
@@ -18,11 +18,14 @@ export class FeedsController extends SideMenuController {
   isShowNext = true;
   isShowPrev: boolean;
   internetStatus = true;
+  /** False on phones: their videos show as stills that open in the in-app browser. */
+  readonly playsVideoInline: boolean;
 
   constructor(ctx: ScreenContext) {
     super(ctx);
     // Not cancelled on leaving: the tracker is started once the app has been in use a moment.
     setTimeout(() => ctx.analytics.startTracker(ctx.settings.analyticsTrackingId), ANALYTICS_DELAY_MS);
+    this.playsVideoInline = playsVideoInline(ctx.device);
     const { data } = ctx;
     this.newsFeeds = data.getAllNewsFeed();
     this.events = data.getAllEvent();
@@ -75,6 +78,11 @@ export class FeedsController extends SideMenuController {
         this.ctx.router.go('/feeddetails');
       },
       () => this.ctx.spinner.hide());
+  }
+
+  /** A tap on a video's still: the video opens, not the item. */
+  onPlayVideo(item: NewsfeedItem): void {
+    openVideo(this.ctx.browser, item);
   }
 
   onClickEvent(): void {

@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { markup, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { FeeddetailsController } from '../controllers/feeddetails.ts';
-import { itemText, kindName, mediaAddress, mediaKind, MediaKind } from '../controllers/shared/newsfeed-item.ts';
+import { itemText, kindName, mediaAddress, mediaKind, MediaKind, videoStill } from '../controllers/shared/newsfeed-item.ts';
 import { detailScreen } from './shared/detail-screen.ts';
-import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame } from './shared/newsfeed-media.ts';
+import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import '../../../styles/feeddetails.css';
 
 function media(c: FeeddetailsController): TemplateResult | typeof nothing {
@@ -12,7 +12,10 @@ function media(c: FeeddetailsController): TemplateResult | typeof nothing {
   switch (mediaKind(c.selectedFeed)) {
     case MediaKind.Video: {
       const src = c.trustSrc(address);
-      return src ? videoFrame(src, 'feed-details__frame') : nothing;
+      if (!src) return nothing;
+      return c.playsVideoInline
+        ? videoFrame(src, 'feed-details__frame')
+        : videoStillBlock(videoStill(c.selectedFeed), 'feed-details__frame', () => c.onPlayVideo());
     }
     case MediaKind.Picture:
       return feedPicture(webAddressOrUndefined(address), FEED_PICTURE_FALLBACK, 'feed-details__picture');

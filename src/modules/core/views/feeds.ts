@@ -7,7 +7,7 @@ import { swipe, swipeDirection } from '../../../framework/gestures.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
 import { dayOfMonth, eventText, shortMonthAndYear } from '../controllers/shared/event-record.ts';
-import { itemText, kindIcon, kindName, listMedia, markupExcerpt, type NewsfeedItem } from '../controllers/shared/newsfeed-item.ts';
+import { itemText, kindIcon, kindName, listMedia, markupExcerpt, videoStill, type NewsfeedItem } from '../controllers/shared/newsfeed-item.ts';
 import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
 import { onErrorSrc } from '../directives/on-error-src.ts';
 import { scroll } from '../directives/scroll.ts';
@@ -15,7 +15,7 @@ import { cut } from '../filters/cut.ts';
 import { elapsed } from '../filters/elapsed.ts';
 import { feedToolbar, refreshIcon, toolbarButton } from './shared/feed-toolbar.ts';
 import { footLoader, offlinePanel } from './shared/list-status.ts';
-import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame } from './shared/newsfeed-media.ts';
+import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import { nearView } from './shared/near-view.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/feeds.css';
@@ -61,10 +61,12 @@ function banner(c: FeedsController, env: ViewEnv): TemplateResult {
   </section>`;
 }
 
-function mediaBlock(item: NewsfeedItem): TemplateResult | typeof nothing {
+function mediaBlock(c: FeedsController, item: NewsfeedItem): TemplateResult | typeof nothing {
   const media = listMedia(item);
   switch (media?.kind) {
-    case 'frame': return html`<div class="timeline__frame" ${nearView(videoFrame(media.src, 'timeline__video', 'lazy'))}></div>`;
+    case 'frame': return c.playsVideoInline
+      ? html`<div class="timeline__frame" ${nearView(videoFrame(media.src, 'timeline__video', 'lazy'))}></div>`
+      : videoStillBlock(videoStill(item), 'timeline__frame', () => c.onPlayVideo(item), 'lazy');
     case 'picture': return feedPicture(media.src, FEED_PICTURE_FALLBACK, 'timeline__picture', 'lazy');
     case 'pdf': return html`<img class="timeline__pdf" src=${PDF_ICON} alt="PDF document">`;
     default: return nothing;
@@ -81,7 +83,7 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age:
     <div class="timeline__body">
       <p class="timeline__header">${age} |
         <span class="timeline__kind">${markup(kindName(item))}</span></p>
-      ${mediaBlock(item)}
+      ${mediaBlock(c, item)}
       <div class="timeline__card">
         <button type="button" class="timeline__title">${itemText(item, 'Newsfeed_Title')}:</button>
         <div class="timeline__excerpt">${markup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH))}</div>

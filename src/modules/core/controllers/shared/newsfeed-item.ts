@@ -1,6 +1,7 @@
 // Reading the newsfeed items of the content service: kinds, media and excerpts. Shared by the news
 // feed, its preview and the feed details.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../../framework/sanitizer.ts';
+import type { DeviceInfo, InAppBrowser } from '../../../../platform/ports.ts';
 import type { JsonRecord } from '../../services/data.ts';
 import { eventText as itemText } from './event-record.ts';
 
@@ -83,6 +84,26 @@ export function trustSrc(item: NewsfeedItem): TrustedResourceUrl | undefined {
   const kind = itemKind(item);
   if (kind !== undefined && STILL_ONLY_KINDS.includes(kind)) return undefined;
   return trustAsResourceUrl(item['Newsfeed_Media']);
+}
+
+/** The item's still picture, when it has one that a browser may load. */
+export function videoStill(item: NewsfeedItem): string | undefined {
+  return webAddressOrUndefined(item['Newsfeed_Thumbnail']);
+}
+
+/**
+ * Whether video frames play inline. A phone's web view may refuse a frame's video, and a refusal in
+ * a frame of another origin cannot be seen from here, so phones show the still and open the video in
+ * the in-app browser instead.
+ */
+export function playsVideoInline(device: DeviceInfo): boolean {
+  return device.platform === 'browser';
+}
+
+/** Opens the item's video in the in-app browser, when its address may be loaded at all. */
+export function openVideo(browser: InAppBrowser, item: NewsfeedItem): void {
+  const src = trustAsResourceUrl(item['Newsfeed_Media']);
+  if (src) browser.open(src);
 }
 
 /** What a feed list shows above an item's text. */

@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { TrustedResourceUrl } from '../../../../framework/sanitizer.ts';
 import { onErrorSrc } from '../../directives/on-error-src.ts';
+import '../../../../styles/newsfeed-media.css';
 
 export const FEED_PICTURE_FALLBACK = 'img/icons/ImageBanner_Unknown.png';
 export const PDF_ICON = 'img/icons/pdf-icon-png.png';
@@ -21,6 +22,18 @@ export function videoFrame(src: TrustedResourceUrl, className: string, loading: 
   return html`<iframe class=${className} src=${src} title="Video" sandbox=${sandboxFor(src)} loading=${loading}
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
       referrerpolicy="strict-origin-when-cross-origin"></iframe>`;
+}
+
+/**
+ * A video as its still picture under a play button, for web views that may refuse to play it in a
+ * frame. The tap is the button's alone: it does not also open the item around it.
+ */
+export function videoStillBlock(still: string | undefined, className: string, play: () => void, loading: MediaLoading = 'eager'): TemplateResult {
+  return html`<div class="video-still ${className}">
+    ${feedPicture(still, FEED_PICTURE_FALLBACK, 'video-still__picture', loading)}
+    <button type="button" class="video-still__play" aria-label="Play video"
+        @click=${(event: Event) => { event.stopPropagation(); play(); }}></button>
+  </div>`;
 }
 
 /** A picture that shows the fallback until it has loaded, and keeps it when it cannot be loaded. */
