@@ -42,11 +42,10 @@ async function loadWholeList(page: Page): Promise<void> {
   // Each page of 10 arrives after a scroll to the end. A picture that loads meanwhile can move the
   // end, so a scroll that brings nothing is tried again; bounded well above the 100 pages needed.
   for (let attempt = 0; attempt < LIST_LENGTH; attempt += 1) {
-    const count = await page.locator('.timeline__block').count();
+    const count = await probe<number>(page, 'window.__bench.listLength()');
     if (count >= LIST_LENGTH) return;
     await probe(page, 'window.__bench.scrollList("end")');
-    await page.waitForFunction((before) => document.querySelectorAll('.timeline__block').length > before, count,
-      { timeout: PAGE_WAIT_MS }).catch(() => undefined);
+    await page.waitForFunction(`window.__bench.listLength() > ${count}`, undefined, { timeout: PAGE_WAIT_MS }).catch(() => undefined);
   }
   throw new Error(`the list did not reach ${LIST_LENGTH} items`);
 }

@@ -45,8 +45,12 @@ export const PAGE_PROBE = String.raw`(() => {
   let lastInputAt;
   addEventListener('pointerdown', (event) => { lastInputAt = event.timeStamp; }, true);
 
+  // A long list draws only the blocks near the view; each block knows the length of the whole list.
+  const listLength = () => Number(document.querySelector('.timeline__block')?.getAttribute('aria-setsize') ?? 0);
+
   const firstItem = visible('.timeline__title');
   window.__bench = {
+    listLength,
     longTasks,
     afterPaint,
     firstItem,
@@ -67,14 +71,14 @@ export const PAGE_PROBE = String.raw`(() => {
     itemsBeyond(count) {
       return new Promise((resolve) => {
         const check = () => {
-          if (document.querySelectorAll('.timeline__block').length <= count) return;
+          if (listLength() <= count) return;
           observer.disconnect();
           const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/newsfeed/'));
           const answer = answers[answers.length - 1];
           afterPaint().then((paintedAt) => resolve({ startedAt: answer ? answer.responseEnd : NaN, paintedAt }));
         };
         const observer = new MutationObserver(check);
-        observer.observe(document, { subtree: true, childList: true });
+        observer.observe(document, { subtree: true, childList: true, attributeFilter: ['aria-setsize'] });
         check();
       });
     },

@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { swipe, swipeDirection } from '../../../framework/gestures.ts';
@@ -17,6 +16,7 @@ import { feedToolbar, refreshIcon, toolbarButton } from './shared/feed-toolbar.t
 import { footLoader, offlinePanel } from './shared/list-status.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import { nearView } from './shared/near-view.ts';
+import { windowedList, type HeightCache } from './shared/windowed-list.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/feeds.css';
 
@@ -73,20 +73,35 @@ function mediaBlock(c: FeedsController, item: NewsfeedItem): TemplateResult | ty
   }
 }
 
-function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age: string): TemplateResult {
+// Sanitised once per record: a list drawn again, or entered again, reuses them.
+const sanitizedTexts = new WeakMap<NewsfeedItem, { readonly kind: ReturnType<typeof markup>; readonly excerpt: ReturnType<typeof markup> }>();
+function sanitizedTextsOf(item: NewsfeedItem) {
+  let texts = sanitizedTexts.get(item);
+  if (!texts) {
+    texts = { kind: markup(kindName(item)), excerpt: markup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH)) };
+    sanitizedTexts.set(item, texts);
+  }
+  return texts;
+}
+
+/** Heights of the blocks drawn so far, so the list entered again has its full height at once. */
+const blockHeights: HeightCache = new WeakMap();
+
+function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, count: number, age: string): TemplateResult {
   const icon = kindIcon(item);
-  return html`<li class="timeline__block" @click=${() => c.onClickFeedItem(item)}>
+  const texts = sanitizedTextsOf(item);
+  return html`<li class="timeline__block" aria-posinset=${position} aria-setsize=${count} @click=${() => c.onClickFeedItem(item)}>
     <div class="timeline__rail">
       ${icon ? html`<img class="timeline__icon" src=${icon.src} alt=${icon.name}>` : nothing}
-      ${isLast ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
+      ${position === count ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
     </div>
     <div class="timeline__body">
       <p class="timeline__header">${age} |
-        <span class="timeline__kind">${markup(kindName(item))}</span></p>
+        <span class="timeline__kind">${texts.kind}</span></p>
       ${mediaBlock(c, item)}
       <div class="timeline__card">
         <button type="button" class="timeline__title">${itemText(item, 'Newsfeed_Title')}:</button>
-        <div class="timeline__excerpt">${markup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH))}</div>
+        <div class="timeline__excerpt">${texts.excerpt}</div>
       </div>
     </div>
   </li>`;
@@ -94,16 +109,12 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age:
 
 function feedList(c: FeedsController): TemplateResult {
   const shown = c.newsFeeds.filter((item) => item['Enabled'] === 'Y');
-  const last = shown[shown.length - 1];
-  // A block is built once and kept while its record, its age and whether it ends the list stay the
-  // same, so a render of a long list sanitises and rebuilds only what changed.
-  return html`<ol class="timeline" aria-label="News">
-    ${repeat(shown, (item) => item, (item) => {
-      const isLast = item === last;
-      const age = elapsed(item['Newsfeed_Date']) ?? '';
-      return guard([c, item, isLast, age], () => feedBlock(c, item, isLast, age));
-    })}
-  </ol>`;
+  // A block is built once and kept while its record, its age and its place in the list stay the same,
+  // so a render of the list rebuilds only what changed; a long list draws only the blocks near the view.
+  return html`<ol class="timeline" aria-label="News" ${windowedList(shown, (item, index) => {
+    const age = elapsed(item['Newsfeed_Date']) ?? '';
+    return guard([c, item, index, shown.length, age], () => feedBlock(c, item, index + 1, shown.length, age));
+  }, blockHeights)}></ol>`;
 }
 
 export const view = (c: FeedsController, env: ViewEnv) => html`<div class="feeds-screen">
