@@ -40,7 +40,7 @@ const aboutText = html`
     and recognised, for the development of its people.</p>`;
 
 export const view = (c: AboutController, env: ViewEnv) => html`
-  <main class="about">
+  <div class="about">
     ${feedToolbar(menuButton(c), 'ABOUT', html``)}
     <div class="about__banner" style=${styleMap(phoneWidth(env.viewport))}>${councilBrand('about__brand')}</div>
     ${linkBar(c)}
@@ -48,4 +48,4 @@ export const view = (c: AboutController, env: ViewEnv) => html`
       ${aboutText}
     </article>
     ${sideMenu(c, env)}
-  </main>`;
+  </div>`;

@@ -20,7 +20,7 @@ function officeCell(label: string, kind: 'TELEPHONE' | 'EMAIL', shown: string, o
 const emailShown = (office: OfficeCard): string => office.email.toUpperCase();
 
 export const view = (c: ContactUsController, env: ViewEnv) => html`
-  <main class="contact">
+  <div class="contact">
     ${feedToolbar(menuButton(c), 'CONTACT', html``)}
     <div class="contact__content">
       ${councilBrand('contact__brand')}
@@ -33,4 +33,4 @@ export const view = (c: ContactUsController, env: ViewEnv) => html`
       </div>
     </div>
     ${sideMenu(c, env)}
-  </main>`;
+  </div>`;

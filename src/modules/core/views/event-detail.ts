@@ -10,7 +10,7 @@ import '../../../styles/events.css';
 
 export const view = (c: EventDetailController, env: ViewEnv) => {
   const startDate = c.selectedEvent['event_start_date'];
-  return html`<main class="event-detail">
+  return html`<div class="event-detail">
     <div class="event-detail__banner" style=${styleMap(phoneWidth(env.viewport))}>
       ${feedPicture(c.pictureAddress, EVENT_PICTURE_FALLBACK, 'event-detail__picture')}
       <header class="events-toolbar events-toolbar--clear">
@@ -39,5 +39,5 @@ export const view = (c: EventDetailController, env: ViewEnv) => {
         <img src="img/icons/calendar_icon.png" alt="">ADD TO CALENDAR
       </button>
     </footer>
-  </main>`;
+  </div>`;
 };

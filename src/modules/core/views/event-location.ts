@@ -19,7 +19,7 @@ export const view = (c: EventLocationController, env: ViewEnv) => {
     : html`<div class="event-location__map event-location__map--none" style=${mapHeight}>
         <p>This event has no map position.</p>
       </div>`;
-  return html`<main class="event-location" style=${styleMap(phoneInput(env.viewport))}>
+  return html`<div class="event-location" style=${styleMap(phoneInput(env.viewport))}>
     <header class="events-toolbar">
       <button class="events-toolbar__button" type="button" aria-label="Back" @click=${() => c.onBackHistory()}>${backIcon}</button>
       <h1 class="events-toolbar__title">EVENT LOCATION</h1>
@@ -30,5 +30,5 @@ export const view = (c: EventLocationController, env: ViewEnv) => {
       ${PLACE_LINES.map((member) => html`<span>${c.line(member)}</span>`)}
     </address>
     ${mapArea}
-  </main>`;
+  </div>`;
 };

@@ -40,7 +40,7 @@ const block = (c: EventsController, event: EventRecord, isLast: boolean) => html
 
 export const view = (c: EventsController, env: ViewEnv) => {
   const events = c.events;
-  return html`<main class="events">
+  return html`<div class="events">
     <header class="events-toolbar events-toolbar--over">
       ${menuButton(c)}
       <h1 class="events-toolbar__title">EVENTS</h1>
@@ -54,5 +54,5 @@ export const view = (c: EventsController, env: ViewEnv) => {
       ${c.isFirstLoading ? firstLoadingBar() : nothing}
     </div>
     ${sideMenu(c, env)}
-  </main>`;
+  </div>`;
 };

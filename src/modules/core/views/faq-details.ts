@@ -5,7 +5,7 @@ import '../../../styles/info-screens.css';
 
 // "NO" and "YES" only look like a question: they record nothing.
 export const view = (c: FaqDetailsController) => html`
-  <main class="info-screen">
+  <div class="info-screen">
     ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'FAQs', html``)}
     <div class="info-screen__content"><p>Answer</p></div>
     <footer class="faq-details__feedback">
@@ -15,4 +15,4 @@ export const view = (c: FaqDetailsController) => html`
         <button type="button" class="faq-details__choice faq-details__choice--yes">YES</button>
       </div>
     </footer>
-  </main>`;
+  </div>`;

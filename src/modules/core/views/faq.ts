@@ -9,7 +9,7 @@ const messageIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" aria-hi
 
 // The message button is part of the page's look; it has nothing to do.
 export const view = (c: FaqController) => html`
-  <main class="info-screen">
+  <div class="info-screen">
     ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'FAQs',
       toolbarButton('Message', messageIcon, () => undefined))}
-  </main>`;
+  </div>`;

@@ -8,7 +8,7 @@ import { emailAddress, emailValue } from './shared/entries.ts';
 import '../../../styles/forgot-password.css';
 
 export const view = (c: ForgotPasswordController, env: ViewEnv) => html`
-  <main class="forgot-password" style=${styleMap(phoneInput(env.viewport))}>
+  <div class="forgot-password" style=${styleMap(phoneInput(env.viewport))}>
     ${accountToolbar(backButton(() => c.onBackHistory()), 'RESET YOUR PASSWORD')}
     <div class="forgot-password__brand"><img class="forgot-password__logo" src="img/logo.png" alt="Quendal"></div>
     <form class="forgot-password__panel" novalidate @submit=${(e: Event) => { e.preventDefault(); c.onSendInstructions(); }}>
@@ -20,4 +20,4 @@ export const view = (c: ForgotPasswordController, env: ViewEnv) => html`
       <button class="forgot-password__send" type="submit">Send Instructions</button>
       <button class="forgot-password__cancel" type="button" @click=${() => c.onCancel()}>Cancel</button>
     </form>
-  </main>`;
+  </div>`;

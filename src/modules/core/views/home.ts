@@ -59,7 +59,7 @@ function signUpTab(c: HomeController): TemplateResult {
 }
 
 export const view = (c: HomeController, env: ViewEnv): TemplateResult => html`
-  <main class="home" style=${styleMap({ ...phoneInput(env.viewport), ...backdrop })}>
+  <div class="home" style=${styleMap({ ...phoneInput(env.viewport), ...backdrop })}>
     <div class="home__brand">
       <img class="home__logo" src="img/logo.png" alt="Quendal">
       <p class="home__name" aria-hidden="true">Quendal</p>
@@ -77,4 +77,4 @@ export const view = (c: HomeController, env: ViewEnv): TemplateResult => html`
       </div>
       ${c.showActions ? signUpTab(c) : loginTab(c)}
     </section>
-  </main>`;
+  </div>`;

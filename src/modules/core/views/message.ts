@@ -6,8 +6,8 @@ import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/info-screens.css';
 
 export const view = (c: MessageController, env: ViewEnv) => html`
-  <main class="info-screen">
+  <div class="info-screen">
     ${feedToolbar(menuButton(c), 'TALK TO US', html``)}
     <div class="info-screen__content"></div>
     ${sideMenu(c, env)}
-  </main>`;
+  </div>`;

@@ -20,7 +20,7 @@ const ROWS: readonly Row[] = [
 ];
 
 export const view = (c: NotificationsController) => html`
-  <main class="notifications">
+  <div class="notifications">
     ${accountToolbar(backButton(() => c.onBackHistory()), 'NOTIFICATIONS')}
     <p class="notifications__intro">Choose when you would like to receive notifications. You can change it later if you wish.</p>
     <ul class="notifications__rows">
@@ -32,4 +32,4 @@ export const view = (c: NotificationsController) => html`
       </li>`)}
     </ul>
     <button class="notifications__save" type="button" @click=${() => c.onSave()}>SAVE</button>
-  </main>`;
+  </div>`;

@@ -15,11 +15,11 @@ const COMMITMENTS = [
 ] as const;
 
 export const view = (c: PrivacyController) => html`
-  <main class="info-screen">
+  <div class="info-screen">
     ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), 'PRIVACY', html``)}
     <div class="info-screen__content info-screen__content--text" role="region" tabindex="0" aria-label="Privacy policy">
       <h2 class="info-screen__heading">PRIVACY POLICY</h2>
       ${COMMITMENTS.map((commitment) => html`<p>${commitment}</p>`)}
     </div>
     <button type="button" class="info-screen__ok" @click=${() => c.onBackHistory()}>OK</button>
-  </main>`;
+  </div>`;

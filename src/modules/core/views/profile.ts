@@ -36,7 +36,7 @@ export const view = (c: ProfileController, env: ViewEnv) => {
       class="profile-form__input" type="email" autocomplete="email" .value=${emailValue(c.email)}
       @input=${(e: Event) => { c.email = emailAddress(e); }}>`);
   return html`
-  <main class="profile" style=${styleMap(backdrop)}>
+  <div class="profile" style=${styleMap(backdrop)}>
     ${accountToolbar(menuButton(c), c.userName.toUpperCase())}
     <div class="profile__band">
       <button type="button" class="profile__photo" aria-label="Add photo" @click=${() => c.form.onTakePhoto()}>
@@ -51,5 +51,5 @@ export const view = (c: ProfileController, env: ViewEnv) => {
     <button class="profile__save" type="button" @click=${() => c.onSave()}>SAVE</button>
     ${userTypeChooser(c.form, env, false)}
     ${sideMenu(c, env)}
-  </main>`;
+  </div>`;
 };

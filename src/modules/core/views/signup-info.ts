@@ -17,7 +17,7 @@ const PLACEHOLDERS: FieldNames = {
 };
 
 export const view = (c: SignupInfoController, env: ViewEnv) => html`
-  <main class="signup-info" style=${styleMap({ ...phoneInput(env.viewport), ...backdrop })}>
+  <div class="signup-info" style=${styleMap({ ...phoneInput(env.viewport), ...backdrop })}>
     ${accountToolbar(backButton(() => c.onBackHistory()))}
     <div class="signup-info__brand"><img class="signup-info__logo" src="img/logo.png" alt="Quendal"></div>
     <div class="signup-info__fields" style=${styleMap(profileHeight(env.viewport))}>
@@ -25,4 +25,4 @@ export const view = (c: SignupInfoController, env: ViewEnv) => html`
     </div>
     <button class="signup-info__submit" type="button" @click=${() => c.onSignUp()}>SIGN UP</button>
     ${userTypeChooser(c.form, env, true)}
-  </main>`;
+  </div>`;

@@ -8,7 +8,7 @@ import { emailAddress, emailValue, typedText } from './shared/entries.ts';
 import '../../../styles/signup.css';
 
 export const view = (c: SignupController, env: ViewEnv) => html`
-  <main class="signup" style=${styleMap(phoneInput(env.viewport))}>
+  <div class="signup" style=${styleMap(phoneInput(env.viewport))}>
     ${accountToolbar(backButton(() => c.onBackHistory()), logo)}
     <div class="signup__welcome" style=${styleMap({ ...phoneWidth(env.viewport), ...backdrop })}>
       <h2 class="signup__welcome-title">WELCOME</h2>
@@ -24,4 +24,4 @@ export const view = (c: SignupController, env: ViewEnv) => html`
       <p class="signup__hint">Passwords must be at least 8 characters<br>and contain at least one upper case<br>and lower case letter and a numeral.</p>
       <button class="signup__submit" type="submit">Signup</button>
     </form>
-  </main>`;
+  </div>`;
