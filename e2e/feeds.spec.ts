@@ -106,8 +106,10 @@ test('a long feed draws only the blocks near the view, pages on to its end, and 
     await expect.poll(listLength, { timeout: 2_000 }).toBeGreaterThan(before).catch(() => undefined);
   }
   expect(await listLength()).toBe(length);
-  expect(demo.content.requests(NEWS_PATH).map((request) => request.query['page']))
-    .toEqual(Array.from({ length: length / 10 }, (_, index) => String(index + 1)));
+  // Each page once, in order; reaching the end once more may ask for the empty page after the last.
+  const pages = demo.content.requests(NEWS_PATH).map((request) => request.query['page']);
+  expect(pages.slice(0, length / 10)).toEqual(Array.from({ length: length / 10 }, (_, index) => String(index + 1)));
+  expect(new Set(pages).size).toBe(pages.length);
 
   // Only a few screens of blocks exist, the last one at the end of the list, which scrolls no further.
   await scrollTo('end');

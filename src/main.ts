@@ -1,6 +1,6 @@
-// Start routine: settings first, then the platform adapters, then the router.
+// Start routine: the settings, with the platform adapters downloading meanwhile, then the router.
 import { ScreenHost } from './framework/screen-host.ts';
-import { Router } from './framework/router.ts';
+import { pathOfFragment, Router } from './framework/router.ts';
 import type { Platform } from './platform/ports.ts';
 import { parseSettings, SettingsError, type Settings } from './settings.ts';
 import { applyContentPolicy } from './content-policy.ts';
@@ -64,6 +64,10 @@ async function start(): Promise<void> {
   if (window.location.hash === '#_=_') window.history.replaceState(null, '', '#!');
   const outlet = document.getElementById('outlet');
   if (!outlet) return;
+  // The adapters and the screen the address names download while the settings are read.
+  const createPlatform = choosePlatform();
+  const path = pathOfFragment(window.location.hash);
+  routes.find((route) => route.path === path)?.load().catch(() => undefined);
   let settings: Settings;
   try {
     settings = await loadSettings();
@@ -72,7 +76,7 @@ async function start(): Promise<void> {
     return;
   }
   applyContentPolicy(settings);
-  startApp(outlet, settings, await choosePlatform(settings));
+  startApp(outlet, settings, await createPlatform(settings));
 }
 
 void start();

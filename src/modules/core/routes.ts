@@ -5,31 +5,36 @@ import type { ScreenContext } from './screen-context.ts';
 
 export type Screen = ScreenModule<ScreenContext>;
 
+/** A screen's controller and view download side by side, not one after the other. */
+function both<C, V>(controller: Promise<C>, view: Promise<V>): Promise<[C, V]> {
+  return Promise.all([controller, view]);
+}
+
 // Each screen's code loads when its route is first entered.
 export const routes: readonly Route<Screen>[] = [
-  { name: 'lastest-results', path: '/lastest-results', load: async () => screen((await import('./controllers/lastest-results.ts')).LastestResultsController, (await import('./views/lastest-results.ts')).view) },
-  { name: 'result-login', path: '/result-login', load: async () => screen((await import('./controllers/result-login.ts')).ResultLoginController, (await import('./views/result-login.ts')).view) },
-  { name: 'event-location', path: '/event-location', load: async () => screen((await import('./controllers/event-location.ts')).EventLocationController, (await import('./views/event-location.ts')).view) },
-  { name: 'event-detail', path: '/event-detail', load: async () => screen((await import('./controllers/event-detail.ts')).EventDetailController, (await import('./views/event-detail.ts')).view) },
-  { name: 'contact-us', path: '/contact-us', load: async () => screen((await import('./controllers/contact-us.ts')).ContactUsController, (await import('./views/contact-us.ts')).view) },
-  { name: 'sponsor-detail', path: '/sponsor-detail', load: async () => screen((await import('./controllers/sponsor-detail.ts')).SponsorDetailController, (await import('./views/sponsor-detail.ts')).view) },
-  { name: 'events', path: '/events', load: async () => screen((await import('./controllers/events.ts')).EventsController, (await import('./views/events.ts')).view) },
-  { name: 'about', path: '/about', load: async () => screen((await import('./controllers/about.ts')).AboutController, (await import('./views/about.ts')).view) },
-  { name: 'notifications', path: '/notifications', load: async () => screen((await import('./controllers/notifications.ts')).NotificationsController, (await import('./views/notifications.ts')).view) },
-  { name: 'faq', path: '/faq', load: async () => screen((await import('./controllers/faq.ts')).FaqController, (await import('./views/faq.ts')).view) },
-  { name: 'faq-details', path: '/faq-details', load: async () => screen((await import('./controllers/faq-details.ts')).FaqDetailsController, (await import('./views/faq-details.ts')).view) },
-  { name: 'message', path: '/message', load: async () => screen((await import('./controllers/message.ts')).MessageController, (await import('./views/message.ts')).view) },
-  { name: 'loading', path: '/loading', load: async () => screen((await import('./controllers/loading.ts')).LoadingController, (await import('./views/loading.ts')).view) },
-  { name: 'feeddetails', path: '/feeddetails', load: async () => screen((await import('./controllers/feeddetails.ts')).FeeddetailsController, (await import('./views/feeddetails.ts')).view) },
-  { name: 'noconnection', path: '/noconnection', load: async () => screen((await import('./controllers/noconnection.ts')).NoconnectionController, (await import('./views/noconnection.ts')).view) },
-  { name: 'feeds', path: '/feeds', load: async () => screen((await import('./controllers/feeds.ts')).FeedsController, (await import('./views/feeds.ts')).view) },
-  { name: 'privacy', path: '/privacy', load: async () => screen((await import('./controllers/privacy.ts')).PrivacyController, (await import('./views/privacy.ts')).view) },
-  { name: 'signup-info', path: '/signup-info', load: async () => screen((await import('./controllers/signup-info.ts')).SignupInfoController, (await import('./views/signup-info.ts')).view) },
-  { name: 'profile', path: '/profile', load: async () => screen((await import('./controllers/profile.ts')).ProfileController, (await import('./views/profile.ts')).view) },
-  { name: 'forgot-password', path: '/forgot-password', load: async () => screen((await import('./controllers/forgot-password.ts')).ForgotPasswordController, (await import('./views/forgot-password.ts')).view) },
-  { name: 'signup', path: '/signup', load: async () => screen((await import('./controllers/signup.ts')).SignupController, (await import('./views/signup.ts')).view) },
-  { name: 'main', path: '/main', load: async () => screen((await import('./controllers/main.ts')).MainController, (await import('./views/main.ts')).view) },
-  { name: 'home', path: '/', load: async () => screen((await import('./controllers/home.ts')).HomeController, (await import('./views/home.ts')).view) },
+  { name: 'lastest-results', path: '/lastest-results', load: () => both(import('./controllers/lastest-results.ts'), import('./views/lastest-results.ts')).then(([controller, view]) => screen(controller.LastestResultsController, view.view)) },
+  { name: 'result-login', path: '/result-login', load: () => both(import('./controllers/result-login.ts'), import('./views/result-login.ts')).then(([controller, view]) => screen(controller.ResultLoginController, view.view)) },
+  { name: 'event-location', path: '/event-location', load: () => both(import('./controllers/event-location.ts'), import('./views/event-location.ts')).then(([controller, view]) => screen(controller.EventLocationController, view.view)) },
+  { name: 'event-detail', path: '/event-detail', load: () => both(import('./controllers/event-detail.ts'), import('./views/event-detail.ts')).then(([controller, view]) => screen(controller.EventDetailController, view.view)) },
+  { name: 'contact-us', path: '/contact-us', load: () => both(import('./controllers/contact-us.ts'), import('./views/contact-us.ts')).then(([controller, view]) => screen(controller.ContactUsController, view.view)) },
+  { name: 'sponsor-detail', path: '/sponsor-detail', load: () => both(import('./controllers/sponsor-detail.ts'), import('./views/sponsor-detail.ts')).then(([controller, view]) => screen(controller.SponsorDetailController, view.view)) },
+  { name: 'events', path: '/events', load: () => both(import('./controllers/events.ts'), import('./views/events.ts')).then(([controller, view]) => screen(controller.EventsController, view.view)) },
+  { name: 'about', path: '/about', load: () => both(import('./controllers/about.ts'), import('./views/about.ts')).then(([controller, view]) => screen(controller.AboutController, view.view)) },
+  { name: 'notifications', path: '/notifications', load: () => both(import('./controllers/notifications.ts'), import('./views/notifications.ts')).then(([controller, view]) => screen(controller.NotificationsController, view.view)) },
+  { name: 'faq', path: '/faq', load: () => both(import('./controllers/faq.ts'), import('./views/faq.ts')).then(([controller, view]) => screen(controller.FaqController, view.view)) },
+  { name: 'faq-details', path: '/faq-details', load: () => both(import('./controllers/faq-details.ts'), import('./views/faq-details.ts')).then(([controller, view]) => screen(controller.FaqDetailsController, view.view)) },
+  { name: 'message', path: '/message', load: () => both(import('./controllers/message.ts'), import('./views/message.ts')).then(([controller, view]) => screen(controller.MessageController, view.view)) },
+  { name: 'loading', path: '/loading', load: () => both(import('./controllers/loading.ts'), import('./views/loading.ts')).then(([controller, view]) => screen(controller.LoadingController, view.view)) },
+  { name: 'feeddetails', path: '/feeddetails', load: () => both(import('./controllers/feeddetails.ts'), import('./views/feeddetails.ts')).then(([controller, view]) => screen(controller.FeeddetailsController, view.view)) },
+  { name: 'noconnection', path: '/noconnection', load: () => both(import('./controllers/noconnection.ts'), import('./views/noconnection.ts')).then(([controller, view]) => screen(controller.NoconnectionController, view.view)) },
+  { name: 'feeds', path: '/feeds', load: () => both(import('./controllers/feeds.ts'), import('./views/feeds.ts')).then(([controller, view]) => screen(controller.FeedsController, view.view)) },
+  { name: 'privacy', path: '/privacy', load: () => both(import('./controllers/privacy.ts'), import('./views/privacy.ts')).then(([controller, view]) => screen(controller.PrivacyController, view.view)) },
+  { name: 'signup-info', path: '/signup-info', load: () => both(import('./controllers/signup-info.ts'), import('./views/signup-info.ts')).then(([controller, view]) => screen(controller.SignupInfoController, view.view)) },
+  { name: 'profile', path: '/profile', load: () => both(import('./controllers/profile.ts'), import('./views/profile.ts')).then(([controller, view]) => screen(controller.ProfileController, view.view)) },
+  { name: 'forgot-password', path: '/forgot-password', load: () => both(import('./controllers/forgot-password.ts'), import('./views/forgot-password.ts')).then(([controller, view]) => screen(controller.ForgotPasswordController, view.view)) },
+  { name: 'signup', path: '/signup', load: () => both(import('./controllers/signup.ts'), import('./views/signup.ts')).then(([controller, view]) => screen(controller.SignupController, view.view)) },
+  { name: 'main', path: '/main', load: () => both(import('./controllers/main.ts'), import('./views/main.ts')).then(([controller, view]) => screen(controller.MainController, view.view)) },
+  { name: 'home', path: '/', load: () => both(import('./controllers/home.ts'), import('./views/home.ts')).then(([controller, view]) => screen(controller.HomeController, view.view)) },
 ];
 
 /** The first screen, chosen once at start from the stored login state. */

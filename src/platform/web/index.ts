@@ -9,18 +9,10 @@ import { WebSpinner } from './spinner.ts';
 import { webListPicker } from './list-picker.ts';
 import { webActionSheet } from './action-sheet.ts';
 import { WebAnalytics } from './analytics.ts';
-import { WebChatSdk } from './chat.ts';
-import { IcsCalendar } from './calendar.ts';
 import { LazyMaps } from './lazy-maps.ts';
-import { WebShareSheet } from './share-sheet.ts';
+import { lazyWebAdapters } from './lazy-adapters.ts';
 import { WebDocumentOpener } from './document-opener.ts';
 import { WebInAppBrowser } from './in-app-browser.ts';
-import { browserCamera } from './camera.ts';
-import { fetchFileUploader } from './file-uploader.ts';
-import { DemoPushRegistration } from './push.ts';
-import { browserGeolocation } from './geolocation.ts';
-import { DemoFacebookSignIn } from './facebook-sign-in.ts';
-import { DemoGoogleSignIn } from './google-sign-in.ts';
 import { WebEmailComposer } from './email-composer.ts';
 import { WebDialler } from './dialler.ts';
 
@@ -39,20 +31,12 @@ export function createWebPlatform(settings: Settings): Platform {
     spinner: new WebSpinner(),
     picker: webListPicker,
     actionSheet: webActionSheet,
-    camera: browserCamera,
-    uploader: fetchFileUploader,
-    push: new DemoPushRegistration(() => window.localStorage),
-    geolocation: browserGeolocation,
-    calendar: new IcsCalendar(),
     maps: new LazyMaps(async () => new (await import('./map.ts')).LeafletMaps(settings.mapTileUrl)),
-    share: new WebShareSheet({ dialogs: webDialogs }),
     documents: new WebDocumentOpener(),
     browser: new WebInAppBrowser(),
     email: new WebEmailComposer(),
     dialler: new WebDialler(),
-    facebook: new DemoFacebookSignIn(settings.demoFacebookIdentities),
-    google: new DemoGoogleSignIn(settings.demoGoogleIdentities),
     analytics: new WebAnalytics(),
-    chat: new WebChatSdk(),
+    ...lazyWebAdapters(settings, webDialogs),
   };
 }

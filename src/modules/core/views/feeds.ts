@@ -73,13 +73,20 @@ function mediaBlock(c: FeedsController, item: NewsfeedItem): TemplateResult | ty
   }
 }
 
+/** Markup ready to show: text with neither a tag nor an entity is shown as it is, without a sanitiser pass. */
+function shownMarkup(text: string): ReturnType<typeof markup> | string {
+  return /[<&]/.test(text) ? markup(text) : text;
+}
+
+type BlockTexts = { readonly kind: ReturnType<typeof shownMarkup>; readonly excerpt: ReturnType<typeof shownMarkup> };
+
 // Sanitised once per record: a list drawn again, or entered again, reuses them.
-const sanitizedTexts = new WeakMap<NewsfeedItem, { readonly kind: ReturnType<typeof markup>; readonly excerpt: ReturnType<typeof markup> }>();
-function sanitizedTextsOf(item: NewsfeedItem) {
-  let texts = sanitizedTexts.get(item);
+const blockTexts = new WeakMap<NewsfeedItem, BlockTexts>();
+function blockTextsOf(item: NewsfeedItem): BlockTexts {
+  let texts = blockTexts.get(item);
   if (!texts) {
-    texts = { kind: markup(kindName(item)), excerpt: markup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH)) };
-    sanitizedTexts.set(item, texts);
+    texts = { kind: shownMarkup(kindName(item)), excerpt: shownMarkup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH)) };
+    blockTexts.set(item, texts);
   }
   return texts;
 }
@@ -89,7 +96,7 @@ const blockHeights: HeightCache = new WeakMap();
 
 function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, count: number, age: string): TemplateResult {
   const icon = kindIcon(item);
-  const texts = sanitizedTextsOf(item);
+  const texts = blockTextsOf(item);
   return html`<li class="timeline__block" aria-posinset=${position} aria-setsize=${count} @click=${() => c.onClickFeedItem(item)}>
     <div class="timeline__rail">
       ${icon ? html`<img class="timeline__icon" src=${icon.src} alt=${icon.name}>` : nothing}
