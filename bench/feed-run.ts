@@ -45,7 +45,9 @@ async function loadWholeList(page: Page): Promise<void> {
     const count = await probe<number>(page, 'window.__bench.listLength()');
     if (count >= LIST_LENGTH) return;
     await probe(page, 'window.__bench.scrollList("end")');
-    await page.waitForFunction(`window.__bench.listLength() > ${count}`, undefined, { timeout: PAGE_WAIT_MS }).catch(() => undefined);
+    // A function, not a text: the app's content policy refuses evaluated strings.
+    await page.waitForFunction((before) => (window as unknown as { __bench: { listLength(): number } }).__bench.listLength() > before,
+      count, { timeout: PAGE_WAIT_MS }).catch(() => undefined);
   }
   throw new Error(`the list did not reach ${LIST_LENGTH} items`);
 }
