@@ -51,14 +51,23 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+/** Sanitised markup by its source: views render the same records again at every refresh. */
+const sanitised = new Map<string, string>();
+const SANITISED_KEPT = 500;
+
 /** Service markup reduced to safe structure: headings, paragraphs, lists, links, emphasis, pictures. */
 export function sanitizeHtml(markup: string): string {
-  return purifier.sanitize(markup, {
+  const known = sanitised.get(markup);
+  if (known !== undefined) return known;
+  const clean = purifier.sanitize(markup, {
     ALLOWED_TAGS: SAFE_TAGS,
     ALLOWED_ATTR: [...SAFE_ATTRIBUTES, 'target', 'rel', 'loading'],
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
+  if (sanitised.size >= SANITISED_KEPT) sanitised.delete(sanitised.keys().next().value ?? '');
+  sanitised.set(markup, clean);
+  return clean;
 }
 
 export function trustAsHtml(markup: string): TrustedMarkup {
