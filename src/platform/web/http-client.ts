@@ -24,7 +24,15 @@ export class FetchHttpClient implements HttpClient {
     this.listeners.push(listener);
   }
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const answered = this.exchange(request);
+    // Registered before the caller's handlers, so this runs first and queues the listeners behind
+    // them; all of it happens in the answer's own task, so no frame shows it half-handled.
+    void answered.then(() => queueMicrotask(() => this.listeners.forEach((listener) => listener())));
+    return answered;
+  }
+
+  private async exchange(request: HttpRequest): Promise<HttpResponse> {
     this.pending += 1;
     try {
       const response = await this.fetchImpl(request.url, {
@@ -38,8 +46,6 @@ export class FetchHttpClient implements HttpClient {
       return { status: 0, body: undefined };
     } finally {
       this.pending -= 1;
-      // A task later, so the caller's handlers have run before the listeners look.
-      setTimeout(() => this.listeners.forEach((listener) => listener()), 0);
     }
   }
 }
