@@ -4,27 +4,20 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoAccountName } from '../server/demo.ts';
 import { accessibilityViolations, lowContrastOnPictures, undersizedTargets } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
+import { choose } from './picker.ts';
 
 const menuEntry = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: label, exact: true });
 
-/** Opens the field's picker, taps the entry and confirms it. */
-async function pick(page: Page, field: string, entry: string): Promise<void> {
-  await page.getByPlaceholder(field, { exact: true }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: entry, exact: true }).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeHidden();
-}
 
 async function lookUpCandidate(page: Page): Promise<void> {
   await page.getByPlaceholder('Centre Number').fill('100234');
   await page.getByPlaceholder('Candidate Number').fill('1002340017');
   await page.getByPlaceholder('Last Name').fill('Brathwaite');
-  await pick(page, 'Day', '05');
-  await pick(page, 'Month', '03');
-  await pick(page, 'Year', '2007');
-  await pick(page, 'Select Period', 'May/June 2025');
+  await choose(page, 'Day', '05');
+  await choose(page, 'Month', '03');
+  await choose(page, 'Year', '2007');
+  await choose(page, 'Select Period', 'May/June 2025');
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 

@@ -1,11 +1,10 @@
 // Accounts against the demo back-ends: e-mail sign-up through the profile and notifications to
 // the news feed, the Facebook and Google demo identities, and the profile screen with its photo.
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { chooseGalleryPhoto } from './photo.ts';
 
 const POSITION = { latitude: 18.0179, longitude: -76.8099 };
-const PICTURE = fileURLToPath(new URL('../public/img/icons/Profile_Unknown.png', import.meta.url));
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -147,11 +146,7 @@ test('the profile shows the stored account and saves with and without a new phot
   expect(await stored(page)).toMatchObject({ Institution_Workplace: 'Harbour College' });
 
   const photoBefore = (await stored(page)).Photo;
-  await page.getByRole('button', { name: 'Add photo' }).click();
-  const chooserOpened = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Add photo' }).getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooserOpened).setFiles(PICTURE);
-  await expect(page.getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', /^blob:/);
+  await chooseGalleryPhoto(page);
   await page.getByRole('button', { name: 'SAVE' }).click();
   await dismissAlert(page, 'Profile successfully saved.');
   const upload = demo.content.requests('/vop-api/my_profile').at(-1);

@@ -1,11 +1,10 @@
 // The app runs under its content policies: every screen and overlay without a single refusal, while
 // inline script and addresses outside the configured services are refused.
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from '@playwright/test';
 import { routes } from '../src/modules/core/routes.ts';
 import { test, expect } from './fixtures.ts';
+import { chooseGalleryPhoto } from './photo.ts';
 
-const PICTURE = fileURLToPath(new URL('../public/img/icons/Profile_Unknown.png', import.meta.url));
 
 /** Refusals the page reports, and every console line about the policy (invalid sources included). */
 async function watchPolicy(context: BrowserContext, page: Page): Promise<string[]> {
@@ -78,11 +77,7 @@ test('video frames, map tiles, a chosen photo and every kind of overlay work und
   await expect(page.locator('.leaflet-popup')).toBeVisible();
 
   await page.goto(`${demo.appUrl}/#!/profile`);
-  await page.getByRole('button', { name: 'Add photo' }).click();
-  const chooserOpened = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Add photo' }).getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooserOpened).setFiles(PICTURE);
-  await expect(page.getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', /^blob:/);
+  await chooseGalleryPhoto(page);
   await page.getByRole('button', { name: 'SAVE' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
   await page.getByLabel('I AM A ...').click();

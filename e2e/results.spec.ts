@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { accessibilityViolations } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
+import { choose } from './picker.ts';
 
 const RESTRICTED = 'Your grades are currently restricted.';
 const NOT_VALID = 'The information that you submitted is not valid. Please check your data and try again.';
@@ -16,13 +17,9 @@ interface LookUp {
   readonly period?: string;
 }
 
-/** Opens the field's picker, taps the entry and confirms it. */
+/** Chooses the entry in the field's picker, and sees the field show it. */
 async function pick(page: Page, field: string, entry: string): Promise<void> {
-  await page.getByPlaceholder(field, { exact: true }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: entry, exact: true }).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeHidden();
+  await choose(page, field, entry);
   await expect(page.getByPlaceholder(field, { exact: true })).toHaveValue(entry);
 }
 
