@@ -4,22 +4,12 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoAccountName } from '../server/demo.ts';
 import { accessibilityViolations, lowContrastOnPictures, undersizedTargets } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
-import { choose } from './picker.ts';
+import { lookUpCandidate } from './result-lookup.ts';
 
 const menuEntry = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: label, exact: true });
 
 
-async function lookUpCandidate(page: Page): Promise<void> {
-  await page.getByPlaceholder('Centre Number').fill('100234');
-  await page.getByPlaceholder('Candidate Number').fill('1002340017');
-  await page.getByPlaceholder('Last Name').fill('Brathwaite');
-  await choose(page, 'Day', '05');
-  await choose(page, 'Month', '03');
-  await choose(page, 'Year', '2007');
-  await choose(page, 'Select Period', 'May/June 2025');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 interface Screen {
   readonly route: string;

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { choose } from './picker.ts';
+import { lookUpCandidate } from './result-lookup.ts';
 
 // Saving the notifications asks for the position.
 test.use({ geolocation: { latitude: 18.0179, longitude: -76.8099 }, permissions: ['geolocation'] });
@@ -86,14 +87,7 @@ test('no credential, token or answer body reaches the console on the way through
   await expectSaved(page, 'Notifications Successfully Updated.');
 
   await page.goto(`${demo.appUrl}/#!/result-login`);
-  await page.getByPlaceholder('Centre Number').fill('100234');
-  await page.getByPlaceholder('Candidate Number').fill('1002340017');
-  await page.getByPlaceholder('Last Name').fill('Brathwaite');
-  await choose(page, 'Day', '05');
-  await choose(page, 'Month', '03');
-  await choose(page, 'Year', '2007');
-  await choose(page, 'Select Period', 'May/June 2025');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await lookUpCandidate(page);
   await expect(page.locator('tbody tr')).toHaveCount(8);
 
   const stored = await page.evaluate(() => ({ ...localStorage }));
