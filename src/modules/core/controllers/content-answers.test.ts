@@ -27,7 +27,7 @@ import {
   answers, deliver, guardedContext, isOk, jsonValue, oddValue, recordWith, renderScreen, RUNS, text, viewEnv,
   type Answer, type GuardedContext,
 } from './shared/answer-fuzzing.ts';
-import { isRecord } from './shared/candidate-record.ts';
+import { isRecord } from '../services/data.ts';
 import { eventPages, newsFeedPages, type PagedList } from './shared/page-loader.ts';
 import { settle } from './shared/test-context.ts';
 import { SponsorDetailController } from './sponsor-detail.ts';

@@ -22,6 +22,12 @@ export interface NotificationChoices {
   readonly Notifications_Youtube: '1' | '0';
 }
 
+/** The six notification keys in channel order, as the service and the store name them. */
+export const NOTIFICATION_KEYS = [
+  'Notifications_News', 'Notifications_Blog', 'Notifications_Facebook',
+  'Notifications_Twitter', 'Notifications_EmailBlast', 'Notifications_Youtube',
+] as const satisfies readonly (keyof NotificationChoices)[];
+
 /** The form values of a profile update; the stored account values are added by the service. */
 export interface ProfileUpdate {
   readonly First_Name: string;

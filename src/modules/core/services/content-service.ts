@@ -1,7 +1,7 @@
 // Requests of the content service: every parameter in the query, in the service's order.
 import type { FileUploader, HttpClient } from '../../../platform/ports.ts';
 import type { Settings } from '../../../settings.ts';
-import type { ContentOperations, NotificationChoices, ProfileUpdate } from './authentication-service.ts';
+import { NOTIFICATION_KEYS, type ContentOperations, type ProfileUpdate } from './authentication-service.ts';
 import { Base64 } from './base64.ts';
 import type { LocalStore } from './local-store.ts';
 import { queryString, sendRequest, type QueryPair } from './request.ts';
@@ -10,11 +10,6 @@ import { queryString, sendRequest, type QueryPair } from './request.ts';
 const VOP_ID = '1';
 /** The service files every phone under this type, whatever its kind. */
 const DEVICE_TYPE = 'android';
-
-const NOTIFICATION_KEYS = [
-  'Notifications_News', 'Notifications_Blog', 'Notifications_Facebook',
-  'Notifications_Twitter', 'Notifications_EmailBlast', 'Notifications_Youtube',
-] as const satisfies readonly (keyof NotificationChoices)[];
 
 export function createContentOperations(
   settings: Settings, http: HttpClient, uploader: FileUploader, store: LocalStore,

@@ -1,10 +1,6 @@
 // Reading the results service's records, whose fields the screens treat as unknown until checked.
 import type { JsonRecord } from '../../services/data.ts';
 
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A field as display text: absent or non-text values show as empty text. */
 export function fieldText(record: JsonRecord | undefined, field: string): string {
   const value = record?.[field];

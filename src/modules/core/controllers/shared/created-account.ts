@@ -1,16 +1,12 @@
 // What a successful sign-up writes: the account exists, its profile is still to be completed.
 import type { StorageOperations } from '../../services/authentication-service.ts';
-import type { ProfileRecord } from './profile-record.ts';
+import { isRecord } from '../../services/data.ts';
+import { asStoredText, type ProfileRecord } from './profile-record.ts';
 import { asJsonText } from './json-text.ts';
 
 export interface ProviderNames {
   readonly givenName: string;
   readonly familyName: string;
-}
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /**
@@ -21,16 +17,14 @@ export function storeCreatedAccount(
   store: StorageOperations, reply: ProfileRecord, email: string, names?: ProviderNames,
 ): void {
   store.putStorage('Email', email);
-  store.putStorage('ProfileID', text(reply['ProfileID']));
+  store.putStorage('ProfileID', asStoredText(reply['ProfileID']));
   if (names) {
     store.putStorage('First_Name', names.givenName);
     store.putStorage('Surname', names.familyName);
   }
   const loginType = reply['Login_type'];
-  const loginTypeId = typeof loginType === 'object' && loginType !== null
-    ? (loginType as Record<string, unknown>)['Login_Type_ID'] : undefined;
-  store.putStorage('Login_Type_ID', text(loginTypeId));
-  store.putStorage('vop_app_token', text(reply['vop_app_token']));
+  store.putStorage('Login_Type_ID', asStoredText(isRecord(loginType) ? loginType['Login_Type_ID'] : undefined));
+  store.putStorage('vop_app_token', asStoredText(reply['vop_app_token']));
   store.putStorage('is_login', 2);
 }
 

@@ -2,7 +2,7 @@
 // feed, its preview and the feed details.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../../framework/sanitizer.ts';
 import type { DeviceInfo, InAppBrowser } from '../../../../platform/ports.ts';
-import type { JsonRecord } from '../../services/data.ts';
+import { isRecord, type JsonRecord } from '../../services/data.ts';
 import { eventText as itemText } from './event-record.ts';
 
 export type NewsfeedItem = JsonRecord;
@@ -31,10 +31,6 @@ const KIND_ICONS: Readonly<Record<number, KindIcon>> = {
   6: { src: 'img/icons/Sponsored.png', name: 'Sponsored' },
   7: { src: 'img/icons/youtube.png', name: 'YouTube' },
 };
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An id sent as a number or as its digits, read as a number. */
 function idOf(value: unknown): number | undefined {

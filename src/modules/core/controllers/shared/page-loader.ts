@@ -18,7 +18,7 @@
 // in `Data`, and the next screen knows it is coming.
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
-import type { Data, JsonRecord } from '../../services/data.ts';
+import { isRecord, type Data, type JsonRecord } from '../../services/data.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -80,10 +80,6 @@ function progressOf(data: Data, list: PagedList): ListProgress {
     lists.set(list, progress);
   }
   return progress;
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The text an error envelope carries, or undefined when the body is not one. */

@@ -1,20 +1,16 @@
 // Writing an account's profile record into the local store, and telling a profile record apart.
-import type { LoginType, StorageOperations } from '../../services/authentication-service.ts';
+import { NOTIFICATION_KEYS, type LoginType, type StorageOperations } from '../../services/authentication-service.ts';
+import { isRecord } from '../../services/data.ts';
 
 export type ProfileRecord = Readonly<Record<string, unknown>>;
 
 /** An account request was accepted exactly when its answer carries `ProfileID`, whatever its value. */
 export function hasProfileId(answer: unknown): answer is ProfileRecord {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'ProfileID' in answer;
+  return isRecord(answer) && 'ProfileID' in answer;
 }
 
-const NOTIFICATION_KEYS = [
-  'Notifications_News', 'Notifications_Blog', 'Notifications_Facebook',
-  'Notifications_Twitter', 'Notifications_EmailBlast', 'Notifications_Youtube',
-] as const;
-
 /** The store holds texts; a field the record lacks is stored as the empty text. */
-function asStoredText(value: unknown): string {
+export function asStoredText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -22,8 +18,7 @@ function asStoredText(value: unknown): string {
 }
 
 function countryId(country: unknown): string {
-  if (typeof country !== 'object' || country === null) return '';
-  return asStoredText((country as Record<string, unknown>)['Country_ID']);
+  return isRecord(country) ? asStoredText(country['Country_ID']) : '';
 }
 
 /** The profile fields, in the order they are written. */
