@@ -76,7 +76,9 @@ export function trustAsHtml(markup: string): TrustedMarkup {
 
 /** Renders markup into a view, always through the sanitiser. */
 export function markup(value: TrustedMarkup | string | undefined | null) {
-  return unsafeHTML(typeof value === 'string' && value !== '' ? sanitizeHtml(value) : '');
+  if (typeof value !== 'string' || value === '') return '';
+  // Text with neither a tag nor an entity is shown as it is, without a sanitiser pass.
+  return /[<&]/.test(value) ? unsafeHTML(sanitizeHtml(value)) : value;
 }
 
 /**

@@ -73,30 +73,11 @@ function mediaBlock(c: FeedsController, item: NewsfeedItem): TemplateResult | ty
   }
 }
 
-/** Markup ready to show: text with neither a tag nor an entity is shown as it is, without a sanitiser pass. */
-function shownMarkup(text: string): ReturnType<typeof markup> | string {
-  return /[<&]/.test(text) ? markup(text) : text;
-}
-
-type BlockTexts = { readonly kind: ReturnType<typeof shownMarkup>; readonly excerpt: ReturnType<typeof shownMarkup> };
-
-// Sanitised once per record: a list drawn again, or entered again, reuses them.
-const blockTexts = new WeakMap<NewsfeedItem, BlockTexts>();
-function blockTextsOf(item: NewsfeedItem): BlockTexts {
-  let texts = blockTexts.get(item);
-  if (!texts) {
-    texts = { kind: shownMarkup(kindName(item)), excerpt: shownMarkup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH)) };
-    blockTexts.set(item, texts);
-  }
-  return texts;
-}
-
 /** Heights of the blocks drawn so far, so the list entered again has its full height at once. */
 const blockHeights: HeightCache = new WeakMap();
 
 function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, count: number, age: string): TemplateResult {
   const icon = kindIcon(item);
-  const texts = blockTextsOf(item);
   return html`<li class="timeline__block" aria-posinset=${position} aria-setsize=${count} @click=${() => c.onClickFeedItem(item)}>
     <div class="timeline__rail">
       ${icon ? html`<img class="timeline__icon" src=${icon.src} alt=${icon.name}>` : nothing}
@@ -104,11 +85,11 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, cou
     </div>
     <div class="timeline__body">
       <p class="timeline__header">${age} |
-        <span class="timeline__kind">${texts.kind}</span></p>
+        <span class="timeline__kind">${markup(kindName(item))}</span></p>
       ${mediaBlock(c, item)}
       <div class="timeline__card">
         <button type="button" class="timeline__title">${itemText(item, 'Newsfeed_Title')}:</button>
-        <div class="timeline__excerpt">${texts.excerpt}</div>
+        <div class="timeline__excerpt">${markup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH))}</div>
       </div>
     </div>
   </li>`;
