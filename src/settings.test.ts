@@ -23,7 +23,6 @@ describe('settings', () => {
   it.each([
     ['contentSiteUrl', 'http://localhost:8080'],
     ['contentSiteUrl', 'http://127.0.0.1:9000/'],
-    ['serverUrlToResult', 'http://[::1]:7000'],
     ['mapTileUrl', 'https://tiles.example/{z}/{x}/{y}.png'],
   ])('accepts %s = %s', (key, value) => {
     expect(problemWith({ [key]: value })).toBeUndefined();
@@ -34,6 +33,8 @@ describe('settings', () => {
     ['contentSiteUrl', 'http://content.example', 'https'],
     ['contentSiteUrl', 'https://content.example/vop-api', 'only scheme, host and port'],
     ['serverUrlToResult', 'ftp://results.example', 'https'],
+    ['serverUrlToResult', 'http://[::1]:7000', 'IPv6'],
+    ['contentSiteUrl', 'https://[2001:db8::1]', 'IPv6'],
     ['vop_token', 'c2hvcnQ=', '60 characters'],
     ['vop_token', `${'!'.repeat(60)}`, 'Base64'],
     ['resultsAccountEmail', 'not-an-address', 'e-mail'],

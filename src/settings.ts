@@ -90,9 +90,12 @@ function parseAddress(raw: Raw, key: string): URL {
   }
 }
 
-/** A secure origin: scheme, host and port, nothing after. */
+/** A secure origin: scheme, host and port, nothing after; the host named so a content policy can allow it. */
 function secureOrigin(raw: Raw, key: string): string {
   const url = parseAddress(raw, key);
+  if (url.hostname.startsWith('[')) {
+    throw new SettingsError(key, 'must name its host or give an IPv4 address: a content policy cannot allow an IPv6 address');
+  }
   if (!isSecureAddress(url)) throw new SettingsError(key, 'must be an https address (http only on a loopback host)');
   if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash) {
     throw new SettingsError(key, 'must hold only scheme, host and port');
