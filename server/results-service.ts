@@ -2,6 +2,7 @@
 // queries under /api behind a bearer token.
 import { json, methodNotAllowed, notFound, type Answer, type Handler, type StandInRequest } from './http-kit.ts';
 import { compileFilter, FilterError, type EntitySchema, type FilterRecord } from './odata-filter.ts';
+import { IssuedTokens } from './issued-tokens.ts';
 import { CANDIDATES, RESULTS, SESSIONS } from './results-seed.ts';
 import { randomToken, sameText } from './secrets.ts';
 
@@ -23,6 +24,8 @@ export interface ResultsService {
 }
 
 const TOKEN_LIFETIME_SECONDS = 14 * 24 * 3600;
+/** Far more than the app's users hold at once; a flood of grants pushes out the oldest. */
+const MAX_ISSUED_TOKENS = 10_000;
 
 const SCHEMAS: Readonly<Record<ResultsList, EntitySchema>> = {
   candidates: {
@@ -39,7 +42,7 @@ const PATHS: Readonly<Record<string, ResultsList>> = {
 
 export function createResultsService(options: ResultsServiceOptions): ResultsService {
   const now = options.now ?? Date.now;
-  const issued = new Map<string, number>();
+  const issued = new IssuedTokens({ lifetimeMs: TOKEN_LIFETIME_SECONDS * 1000, cap: MAX_ISSUED_TOKENS, now });
   const overrides = new Map<ResultsList, readonly FilterRecord[]>();
   const seeds: Readonly<Record<ResultsList, readonly FilterRecord[]>> = { candidates: CANDIDATES, sessions: SESSIONS, results: RESULTS };
 
@@ -56,7 +59,7 @@ export function createResultsService(options: ResultsServiceOptions): ResultsSer
       return json(400, { error: 'invalid_grant', error_description: 'The user name or password is incorrect.' });
     }
     const token = randomToken(384);
-    issued.set(token, now() + TOKEN_LIFETIME_SECONDS * 1000);
+    issued.issue(token);
     return json(200, { access_token: token, token_type: 'bearer', expires_in: TOKEN_LIFETIME_SECONDS, userName: username });
   };
 
@@ -65,9 +68,7 @@ export function createResultsService(options: ResultsServiceOptions): ResultsSer
     if (!header.startsWith('Bearer ')) return false;
     const token = header.slice('Bearer '.length);
     if (token === '') return false;
-    if (sameText(token, options.configuredToken)) return true;
-    const expires = issued.get(token);
-    return expires !== undefined && expires > now();
+    return sameText(token, options.configuredToken) || issued.isLive(token);
   };
 
   const query = (list: ResultsList, request: StandInRequest): Answer => {
