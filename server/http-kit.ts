@@ -32,22 +32,52 @@ export const methodNotAllowed = (): Answer => json(405, { error: 'Method not all
 
 class BodyTooLarge extends Error {}
 
+/** How long an oversized request may go on sending, discarded, once its 413 is out. */
+const OVERSIZED_GRACE_MS = 2000;
+
 function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on('data', (chunk: Buffer) => {
+    const collect = (chunk: Buffer): void => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        request.off('data', collect);
+        chunks.length = 0;
         reject(new BodyTooLarge());
-        request.destroy();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    request.on('data', collect);
     request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
+}
+
+/**
+ * Answers 413 at once, then closes. Closing while the sender is still writing would reset the
+ * connection and lose the answer, so the rest of the body is thrown away, never kept, until the
+ * sender stops or the grace time runs out.
+ */
+function refuseOversized(request: IncomingMessage, response: ServerResponse, cors: Record<string, string>): void {
+  const answer = json(413, { error: 'Request body too large' });
+  response.writeHead(answer.status, {
+    'Cache-Control': 'no-store', ...cors, ...answer.headers, 'Content-Length': String(Buffer.byteLength(answer.body)), Connection: 'close',
+  });
+  response.write(answer.body);
+  const close = (): void => {
+    clearTimeout(grace);
+    if (!response.writableEnded) response.end();
+  };
+  const grace = setTimeout(close, OVERSIZED_GRACE_MS).unref();
+  request.once('end', close);
+  request.once('close', close);
+  request.resume();
 }
 
 export interface ServerOptions {
@@ -98,7 +128,7 @@ async function respond(options: ServerOptions, request: IncomingMessage, respons
     body = await readBody(request);
   } catch (error) {
     if (!(error instanceof BodyTooLarge)) throw error;
-    send(response, json(413, { error: 'Request body too large' }), { ...cors, Connection: 'close' });
+    refuseOversized(request, response, cors);
     return 413;
   }
   const standInRequest: StandInRequest = {
