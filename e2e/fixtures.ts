@@ -44,7 +44,8 @@
  *   demo.content / demo.results, both:
  *     answerNext(path, { status, body? }, times = 1)   next request(s) get this JSON answer
  *     dropNext(path, times = 1)                        next request(s) lose the connection
- *     requests(path?) → [{ method, path, queryKeys (in order), query, headers, body }]
+ *     requests(path?) → [{ method, path, queryKeys (in order), query, headers }], the latest 500;
+ *                         credentials (tokens, passwords, Authorization) as fingerprint(value)
  *     clearRequests()
  *   demo.content only:
  *     errorEnvelopeNext(path, message)                 answers 200 {"error": message}
@@ -81,7 +82,7 @@ export const test = base.extend<TestFixtures, { demo: Demo }>({
   demo: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
-      const demo = await startDemo();
+      const demo = await startDemo({ recordRequests: true });
       await use(demo);
       await demo.stop();
     },

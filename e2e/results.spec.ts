@@ -114,7 +114,7 @@ test('with a token the service refuses, the sessions request shows the refusal a
   await page.getByPlaceholder('Select Period', { exact: true }).click();
   await expectToast(page, '{"message":"Authorization has been denied for this request."}');
   await expect(page.getByPlaceholder('Select Period', { exact: true })).toHaveValue('');
-  expect(demo.results.requests('/api/Sessions')[0]?.headers.authorization).toBe(`Bearer ${'R'.repeat(512)}`);
+  expect(demo.results.requests('/api/Sessions')[0]?.headers.authorization).toBe(demo.results.fingerprint(`Bearer ${'R'.repeat(512)}`));
 });
 
 test('a refused or unanswered look-up gets the failure message and keeps the form', async ({ page, signIn, demo }) => {

@@ -15,7 +15,7 @@ beforeAll(async () => {
   writeFileSync(join(folder, 'secret.txt'), 'outside');
   const settings = JSON.parse(readFileSync(join(PROJECT_DIR, 'public', 'settings.json'), 'utf8')) as Record<string, unknown>;
   writeFileSync(join(folder, 'settings.json'), JSON.stringify({ ...settings, ownNewKey: 'flows through' }));
-  demo = await startDemo({ distDir: join(folder, 'dist'), settingsFile: join(folder, 'settings.json') });
+  demo = await startDemo({ distDir: join(folder, 'dist'), settingsFile: join(folder, 'settings.json'), recordRequests: true });
 });
 
 afterAll(async () => {
@@ -78,6 +78,17 @@ describe('the demo servers', () => {
     expect(await (await fetch(query('create_account'), { method: 'POST' })).json()).toHaveProperty('ProfileID');
     expect(await (await fetch(query('account_login'), { method: 'POST' })).json()).toHaveProperty('ProfileID');
     expect(demo.content.forgetAccount(email)).toBe(true);
+  });
+
+  it('record no requests unless asked to', async () => {
+    const plain = await startDemo({ distDir: join(folder, 'dist'), settingsFile: join(folder, 'settings.json') });
+    try {
+      await fetch(`${plain.contentSiteUrl}/media/pictures/avatar-1.png`);
+      expect(() => plain.content.requests()).toThrow('not recorded');
+      expect(() => plain.results.requests()).toThrow('not recorded');
+    } finally {
+      await plain.stop();
+    }
   });
 
   it('name a busy port in a one-line error', async () => {

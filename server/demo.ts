@@ -31,6 +31,8 @@ export interface DemoOptions {
   readonly dataDir?: string;
   /** 0 or omitted: a free port. */
   readonly ports?: { readonly app?: number; readonly content?: number; readonly results?: number };
+  /** Keep the latest requests to the stand-ins for `requests()` (tests); off by default. */
+  readonly recordRequests?: boolean;
   readonly log?: (line: string) => void;
 }
 
@@ -150,8 +152,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const accounts = demoAccounts(baseSettings);
 
   const servers: RunningServer[] = [];
-  const contentHooks = new StandInHooks();
-  const resultsHooks = new StandInHooks();
+  const hooksOptions = { recordRequests: options.recordRequests ?? false };
+  const contentHooks = new StandInHooks(hooksOptions);
+  const resultsHooks = new StandInHooks(hooksOptions);
   let settingChanges: Readonly<Record<string, unknown>> = {};
   let appOrigins: readonly string[] = [];
   let contentSiteUrl = '';

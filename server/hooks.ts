@@ -1,5 +1,14 @@
-// In-process controls for tests: script the next answers to a path and read back what arrived.
+// In-process controls for tests: script the next answers to a path and, when asked for, read back
+// what arrived.
+import { createHmac, randomBytes } from 'node:crypto';
 import { json, type Answer, type StandInRequest } from './http-kit.ts';
+
+/** The most recent requests kept; older ones are dropped. */
+export const RECORDED_REQUESTS_CAP = 500;
+
+// Values that prove who the caller is: recorded as fingerprints, never as they came.
+const CREDENTIAL_QUERY_KEYS = new Set(['auth_token', 'auth_key', 'vop_token', 'vop_app_token', 'password']);
+const CREDENTIAL_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
 
 export interface RecordedRequest {
   readonly method: string;
@@ -7,11 +16,10 @@ export interface RecordedRequest {
   readonly path: string;
   /** Query keys in the order they were sent. */
   readonly queryKeys: readonly string[];
-  /** Query values by key (the last one when a key repeats). */
+  /** Query values by key (the last one when a key repeats); credentials as `fingerprint(value)`. */
   readonly query: Readonly<Record<string, string>>;
+  /** Header values by lower-case name; credentials as `fingerprint(value)`. */
   readonly headers: Readonly<Record<string, string>>;
-  /** Body as text; empty for multipart uploads. */
-  readonly body: string;
 }
 
 /** A scripted answer: a status with a JSON body (omitted: none), or a dropped connection. */
@@ -22,25 +30,21 @@ interface Script {
   remaining: number;
 }
 
-function record(request: StandInRequest): RecordedRequest {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (typeof value === 'string') headers[name] = value;
-  }
-  const multipart = (headers['content-type'] ?? '').startsWith('multipart/');
-  return {
-    method: request.method,
-    path: request.path,
-    queryKeys: [...request.query.keys()],
-    query: Object.fromEntries(request.query.entries()),
-    headers,
-    body: multipart ? '' : request.body.toString('utf8'),
-  };
+export interface HooksOptions {
+  /** Keep the latest requests (without bodies) for `requests()`; off, nothing is kept. */
+  readonly recordRequests: boolean;
 }
 
 export class StandInHooks {
   private readonly scripts = new Map<string, Script[]>();
   private readonly received: RecordedRequest[] = [];
+  private readonly recording: boolean;
+  // Keyed per instance, so a fingerprint can be compared but not looked up in a word list.
+  private readonly fingerprintKey = randomBytes(32);
+
+  constructor(options: HooksOptions) {
+    this.recording = options.recordRequests;
+  }
 
   /** The next `times` requests to `path` get `answer` instead of the stand-in's own. */
   answerNext(path: string, answer: ScriptedAnswer, times = 1): void {
@@ -54,8 +58,14 @@ export class StandInHooks {
     this.answerNext(path, 'drop', times);
   }
 
-  /** Requests received so far (all, or those to one path), oldest first. */
+  /** What a recorded request holds in place of the credential `value`. */
+  fingerprint(value: string): string {
+    return `fingerprint:${createHmac('sha256', this.fingerprintKey).update(value).digest('base64url').slice(0, 22)}`;
+  }
+
+  /** The latest requests (all, or those to one path), oldest first; throws when recording is off. */
   requests(path?: string): readonly RecordedRequest[] {
+    if (!this.recording) throw new Error('Requests are not recorded: start the demo with recordRequests: true');
     return path === undefined ? [...this.received] : this.received.filter((entry) => entry.path === path);
   }
 
@@ -69,9 +79,9 @@ export class StandInHooks {
     this.clearRequests();
   }
 
-  /** Records the request and hands back a scripted answer for it, if one is queued. */
+  /** Records the request (when recording) and hands back a scripted answer for it, if one is queued. */
   take(request: StandInRequest): Answer | 'drop' | undefined {
-    this.received.push(record(request));
+    if (this.recording) this.record(request);
     const queue = this.scripts.get(request.path);
     const script = queue?.[0];
     if (queue === undefined || script === undefined) return undefined;
@@ -80,5 +90,16 @@ export class StandInHooks {
     if (script.answer === 'drop') return 'drop';
     const { status, body } = script.answer;
     return body === undefined ? { status, body: '' } : json(status, body);
+  }
+
+  private record(request: StandInRequest): void {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers[name] = CREDENTIAL_HEADERS.has(name) ? this.fingerprint(value) : value;
+    }
+    const query: Record<string, string> = {};
+    for (const [key, value] of request.query) query[key] = CREDENTIAL_QUERY_KEYS.has(key) ? this.fingerprint(value) : value;
+    if (this.received.length >= RECORDED_REQUESTS_CAP) this.received.shift();
+    this.received.push({ method: request.method, path: request.path, queryKeys: [...request.query.keys()], query, headers });
   }
 }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { RECORDED_REQUESTS_CAP, StandInHooks } from './hooks.ts';
+import type { StandInRequest } from './http-kit.ts';
+
+const LARGE_BODY = Buffer.alloc(1024 * 1024, 'x');
+
+function request(path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}): StandInRequest {
+  return { method: 'POST', path, query: new URLSearchParams(query), headers, body: LARGE_BODY };
+}
+
+describe('request recording', () => {
+  it('is off unless asked for, while scripted answers still work', () => {
+    const hooks = new StandInHooks({ recordRequests: false });
+    hooks.answerNext('/a', { status: 503 });
+    expect(hooks.take(request('/a'))).toEqual({ status: 503, body: '' });
+    expect(hooks.take(request('/a'))).toBeUndefined();
+    expect(() => hooks.requests()).toThrow('recordRequests');
+  });
+
+  it('keeps query and headers in order, with credentials as fingerprints and no body', () => {
+    const hooks = new StandInHooks({ recordRequests: true });
+    const appToken = 'app-token-of-ann';
+    hooks.take(request('/vop-api/newsfeed/', { page: '2', vop_app_token: appToken, vop_id: '1' }, {
+      authorization: 'Bearer secret-bearer', 'content-type': 'text/plain', cookie: 'session=1',
+    }));
+    const [recorded] = hooks.requests('/vop-api/newsfeed/');
+    expect(recorded).toEqual({
+      method: 'POST', path: '/vop-api/newsfeed/', queryKeys: ['page', 'vop_app_token', 'vop_id'],
+      query: { page: '2', vop_app_token: hooks.fingerprint(appToken), vop_id: '1' },
+      headers: { authorization: hooks.fingerprint('Bearer secret-bearer'), 'content-type': 'text/plain', cookie: hooks.fingerprint('session=1') },
+    });
+    expect(JSON.stringify(recorded)).not.toMatch(/app-token-of-ann|secret-bearer|session=1/);
+    expect(hooks.fingerprint(appToken)).not.toBe(hooks.fingerprint('another token'));
+    expect(new StandInHooks({ recordRequests: true }).fingerprint(appToken)).not.toBe(hooks.fingerprint(appToken));
+  });
+
+  it('stays within its cap over many large requests, keeping the latest', () => {
+    const hooks = new StandInHooks({ recordRequests: true });
+    const total = RECORDED_REQUESTS_CAP * 3;
+    for (let index = 0; index < total; index += 1) hooks.take(request('/upload', { n: String(index) }));
+    const kept = hooks.requests();
+    expect(kept).toHaveLength(RECORDED_REQUESTS_CAP);
+    expect(kept[0]?.query.n).toBe(String(total - RECORDED_REQUESTS_CAP));
+    expect(kept.at(-1)?.query.n).toBe(String(total - 1));
+    expect(kept.every((entry) => !('body' in entry))).toBe(true);
+  });
+});
