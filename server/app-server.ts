@@ -1,6 +1,6 @@
 // Serves the built app from dist/ and, in place of its settings.json, one pointing at the stand-ins.
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
 import { json, methodNotAllowed, notFound, type Answer, type Handler } from './http-kit.ts';
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -16,8 +16,17 @@ export interface AppHandlerOptions {
   readonly settings: () => Readonly<Record<string, unknown>>;
 }
 
+/** The file's real path (links followed) when it is a file that really lies inside `folder`. */
+async function fileInside(folder: string, relative: string): Promise<string | undefined> {
+  if (relative.includes('\0')) return undefined;
+  const root = await realpath(folder).catch(() => undefined);
+  const file = root === undefined ? undefined : await realpath(join(root, relative)).catch(() => undefined);
+  if (root === undefined || file === undefined || !file.startsWith(root + sep)) return undefined;
+  const info = await stat(file).catch(() => undefined);
+  return info?.isFile() ? file : undefined;
+}
+
 export function createAppHandler(options: AppHandlerOptions): Handler {
-  const root = normalize(options.distDir);
   return async (request): Promise<Answer> => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return methodNotAllowed();
     if (request.path === '/settings.json') return json(200, options.settings());
@@ -27,13 +36,11 @@ export function createAppHandler(options: AppHandlerOptions): Handler {
     } catch {
       return notFound();
     }
-    const file = normalize(join(root, relative));
-    if (!file.startsWith(root + sep) || relative.includes('\0')) return notFound();
-    const info = await stat(file).catch(() => undefined);
-    if (!info?.isFile()) return notFound();
+    const file = await fileInside(options.distDir, relative);
+    if (file === undefined) return notFound();
     return {
       status: 200,
-      headers: { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'X-Content-Type-Options': 'nosniff' },
+      headers: { 'Content-Type': TYPES[extname(relative).toLowerCase()] ?? 'application/octet-stream', 'X-Content-Type-Options': 'nosniff' },
       body: request.method === 'HEAD' ? '' : await readFile(file),
     };
   };

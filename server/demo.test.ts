@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +13,9 @@ beforeAll(async () => {
   mkdirSync(join(folder, 'dist'));
   writeFileSync(join(folder, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(folder, 'secret.txt'), 'outside');
+  symlinkSync(join(folder, 'secret.txt'), join(folder, 'dist', 'leak.txt'));
+  symlinkSync(folder, join(folder, 'dist', 'up'));
+  symlinkSync(join(folder, 'dist', 'index.html'), join(folder, 'dist', 'alias.html'));
   const settings = JSON.parse(readFileSync(join(PROJECT_DIR, 'public', 'settings.json'), 'utf8')) as Record<string, unknown>;
   writeFileSync(join(folder, 'settings.json'), JSON.stringify({ ...settings, ownNewKey: 'flows through' }));
   demo = await startDemo({ distDir: join(folder, 'dist'), settingsFile: join(folder, 'settings.json'), recordRequests: true });
@@ -37,10 +40,14 @@ describe('the demo servers', () => {
     demo.resetHooks();
   });
 
-  it('keep the static server inside its folder', async () => {
-    expect((await fetch(`${demo.appUrl}/`)).status).toBe(200);
-    const escaped = await fetch(`${demo.appUrl}/%2e%2e%2fsecret.txt`);
-    expect(escaped.status).toBe(404);
+  it.each([
+    ['the app', 200, '/'],
+    ['a link to a file inside the folder', 200, '/alias.html'],
+    ['a path climbing out', 404, '/%2e%2e%2fsecret.txt'],
+    ['a link to a file outside', 404, '/leak.txt'],
+    ['a file through a link to a folder outside', 404, '/up/secret.txt'],
+  ])('keep the static server inside its folder: %s answers %i', async (_case, status, path) => {
+    expect((await fetch(`${demo.appUrl}${path}`)).status).toBe(status);
   });
 
   it.each([
