@@ -14,10 +14,10 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const stores: ContentStore[] = [];
 afterEach(() => stores.splice(0).forEach((store) => store.close()));
 
-function setUp(file = ':memory:') {
+async function setUp(file = ':memory:') {
   const store = new ContentStore(file);
   stores.push(store);
-  store.seed([{ Email: 'ann@example.com', Login_Type_ID: 1, secret: 'Secret-123', First_Name: 'Ann', I_am_a_ID: '2,3', Country_ID: 7 }]);
+  await store.seed([{ Email: 'ann@example.com', Login_Type_ID: 1, secret: 'Secret-123', First_Name: 'Ann', I_am_a_ID: '2,3', Country_ID: 7 }]);
   const service = createContentService({ store, vopToken: VOP_TOKEN, siteUrl: () => SITE, now: () => NOW });
   const call = async (method: string, path: string, query: Record<string, string>, extra: Partial<StandInRequest> = {}) => {
     const answer = await service.handler({ method, path, query: new URLSearchParams(query), headers: {}, body: Buffer.alloc(0), ...extra });
@@ -31,7 +31,7 @@ const authToken = (email: string, secret: string) => Buffer.from(`${email}:${sec
 const accountQuery = (email: string, secret: string, type = '1', vopToken = VOP_TOKEN) =>
   ({ auth_token: authToken(email, secret), vop_id: '1', Login_Type_ID: type, vop_token: vopToken });
 
-async function signIn(call: ReturnType<typeof setUp>['call']) {
+async function signIn(call: Awaited<ReturnType<typeof setUp>>['call']) {
   const { body } = await call('POST', '/vop-api/account_login/', accountQuery('ann@example.com', 'Secret-123'));
   const record = body as { ProfileID: number; vop_app_token: string };
   return { vop_id: '1', vop_app_token: record.vop_app_token, ProfileID: String(record.ProfileID) };
@@ -47,7 +47,7 @@ describe('accounts', () => {
     ['a bad application token', accountQuery('ann@example.com', 'Secret-123', '1', 'wrong'), false],
     ['an auth_token that is not Base64', { ...accountQuery('ann@example.com', 'Secret-123'), auth_token: 'not base64!' }, false],
   ])('account_login with %s', async (_case, query, accepted) => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const { status, body } = await call('POST', '/vop-api/account_login/', query);
     expect(status).toBe(200);
     expect(typeof body === 'object' && body !== null && !Array.isArray(body)).toBe(true);
@@ -55,7 +55,7 @@ describe('accounts', () => {
   });
 
   it('answers the profile record with the stored profile', async () => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const { body } = await call('POST', '/vop-api/account_login/', accountQuery('ann@example.com', 'Secret-123'));
     expect(body).toMatchObject({
       Email: 'ann@example.com', First_Name: 'Ann', Country: { Country_ID: '7' }, Notifications_News: '0',
@@ -65,7 +65,7 @@ describe('accounts', () => {
   });
 
   it('creates an account whose secret keeps colons and reserved characters, and refuses the address twice', async () => {
-    const { call, store } = setUp();
+    const { call, store } = await setUp();
     const created = await call('POST', '/vop-api/create_account/', accountQuery('new+one@example.com', 'a:b&c=d#%'));
     expect(created.body).toMatchObject({ ProfileID: expect.any(Number) as unknown, Login_type: { Login_Type_ID: 1 } });
     expect(store.byEmail('new+one@example.com')?.Secret_Hash).not.toContain('a:b&c');
@@ -76,13 +76,13 @@ describe('accounts', () => {
   });
 
   it('refuses a sign-up with a bad application token with a message list', async () => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const { body } = await call('POST', '/vop-api/create_account/', accountQuery('x@example.com', 'Secret-1', '1', 'bad'));
     expect(body).toEqual(['Invalid application token.']);
   });
 
   it('answers recovery alike for known and unknown addresses', async () => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const known = await call('POST', '/vop-api/recovery_account/', { Email: 'ann@example.com', vop_id: '1', vop_token: VOP_TOKEN });
     const unknown = await call('POST', '/vop-api/recovery_account/', { Email: 'nobody@example.com', vop_id: '1', vop_token: VOP_TOKEN });
     expect(Array.isArray(known.body)).toBe(true);
@@ -102,7 +102,7 @@ describe('lists', () => {
     ({ page, number: '10', sort_by: 'Newsfeed_Date', order, Enabled: 'Y', vop_id: '1', vop_app_token: session.vop_app_token ?? '' });
 
   it('pages enabled items newest first, and is empty past the end', async () => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const session = await signIn(call);
     const pages = await Promise.all(['1', '2', '3', '4', '5'].map((page) => call('GET', '/vop-api/newsfeed/', feedQuery(session, page))));
     const items = pages.flatMap(({ body }) => body as { Newsfeed_Date: string; Enabled: string }[]);
@@ -116,14 +116,14 @@ describe('lists', () => {
   it.each([
     ['/vop-api/newsfeed/'], ['/vop-api/sponsored_content/'], ['/vop-api/events/'],
   ])('%s answers the error envelope for an unknown token', async (path) => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const { status, body } = await call('GET', path, { page: '1', number: '10', vop_id: '1', vop_app_token: 'unknown' });
     expect(status).toBe(200);
     expect(body).toEqual({ error: expect.any(String) as unknown });
   });
 
   it('gives events from today on, in start order', async () => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const session = await signIn(call);
     const { body } = await call('GET', '/vop-api/events/', { page: '1', number: '10', vop_id: '1', from_today: '1', vop_app_token: session.vop_app_token });
     const starts = (body as { event_start_date: string }[]).map((event) => event.event_start_date);
@@ -133,7 +133,7 @@ describe('lists', () => {
   });
 
   it('serves a replaced list as given', async () => {
-    const { call, service } = setUp();
+    const { call, service } = await setUp();
     const session = await signIn(call);
     service.setList('newsfeed', [{ Newsfeed_Title: '<img src=x onerror=alert(1)>', Enabled: 'N' }]);
     const { body } = await call('GET', '/vop-api/newsfeed/', feedQuery(session, '1'));
@@ -159,14 +159,14 @@ describe('profile, notifications, sponsored opens and push tokens', () => {
   }
 
   it('updates the profile without a photo at /my_profile', async () => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const session = await signIn(call);
     const { body } = await call('POST', '/vop-api/my_profile', profileQuery(session));
     expect(body).toMatchObject({ First_Name: 'Anne', Country: { Country_ID: '250' }, I_am_a: [{ I_am_a_ID: '1' }, { I_am_a_ID: '11' }] });
   });
 
   it('stores an uploaded photo and serves it back at the Photo address', async () => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const session = await signIn(call);
     const { body } = await call('POST', '/vop-api/my_profile', profileQuery(session), multipart(JPEG));
     const photo = (body as { Photo: string }).Photo;
@@ -181,21 +181,21 @@ describe('profile, notifications, sponsored opens and push tokens', () => {
     ['an unknown user type', { I_am_a_ID: '1,12' }, 'Please choose valid user types.'],
     ['a country outside the list', { Country_ID: '251' }, 'Please choose a valid country.'],
   ])('refuses a profile update with %s, without ProfileID', async (_case, change, message) => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const session = await signIn(call);
     const { body } = await call('POST', '/vop-api/my_profile', { ...profileQuery(session), ...change });
     expect(body).toEqual({ message });
   });
 
   it('refuses an upload that is not a picture', async () => {
-    const { call } = setUp();
+    const { call } = await setUp();
     const session = await signIn(call);
     const { body } = await call('POST', '/vop-api/my_profile', profileQuery(session), multipart(Buffer.from('<html>')));
     expect(body).toEqual({ message: 'The photo must be a JPEG or PNG picture.' });
   });
 
   it('stores notification choices and the device at /my_profile/', async () => {
-    const { call, store } = setUp();
+    const { call, store } = await setUp();
     const session = await signIn(call);
     const { body } = await call('POST', '/vop-api/my_profile/', {
       method: 'update', ...session, Notifications_News: '1', Notifications_Blog: '0', Notifications_Facebook: '1',
@@ -207,7 +207,7 @@ describe('profile, notifications, sponsored opens and push tokens', () => {
   });
 
   it('records a sponsored open and a push registration', async () => {
-    const { call, store } = setUp();
+    const { call, store } = await setUp();
     const session = await signIn(call);
     expect((await call('POST', '/vop-api/sccl/', { method: 'add', ...session, Sponsored_Content_ID: '36' })).status).toBe(200);
     expect(store.sponsoredOpens()).toEqual([{ ProfileID: Number(session.ProfileID), Sponsored_Content_ID: '36' }]);
@@ -228,7 +228,7 @@ describe('profile, notifications, sponsored opens and push tokens', () => {
     ['GET', '/vop-api/newsfeed', 404],
     ['GET', '/vop-api/photos/1', 404],
   ])('%s %s answers %i', async (method, path, status) => {
-    const { call } = setUp();
+    const { call } = await setUp();
     expect((await call(method, path, {})).status).toBe(status);
   });
 });
@@ -238,7 +238,7 @@ describe('persistence', () => {
     const folder = mkdtempSync(join(tmpdir(), 'content-store-'));
     try {
       const file = join(folder, 'content.sqlite');
-      const first = setUp(file);
+      const first = await setUp(file);
       await first.call('POST', '/vop-api/create_account/', accountQuery('kept@example.com', 'Kept-1234'));
       const kept = first.store.byEmail('kept@example.com');
       if (!kept) throw new Error('the account was not created');
@@ -251,7 +251,7 @@ describe('persistence', () => {
       first.store.close();
       stores.length = 0;
 
-      const second = setUp(file);
+      const second = await setUp(file);
       const login = await second.call('POST', '/vop-api/account_login/', accountQuery('kept@example.com', 'Kept-1234'));
       expect(login.body).toMatchObject({ ProfileID: kept.ProfileID, vop_app_token: kept.vop_app_token });
       expect(second.store.photo(kept.ProfileID)?.Bytes.equals(JPEG)).toBe(true);

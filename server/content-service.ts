@@ -6,7 +6,7 @@ import { seedEvents, seedNewsfeed, seedSponsored, localDate, type ContentRecord 
 import {
   NOTIFICATION_KEYS, type AccountRow, type ContentStore, type Flag, type NotificationKey, type ProfileFields,
 } from './content-store.ts';
-import { sameText, verifySecret } from './secrets.ts';
+import { hashSecret, sameText, verifySecret } from './secrets.ts';
 
 export type ContentList = 'newsfeed' | 'sponsored' | 'events';
 
@@ -22,6 +22,7 @@ const PHOTO_TYPES: Readonly<Record<string, readonly number[]>> = {
 
 const INVALID_APP_TOKEN = 'Invalid application token.';
 const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
+const ALREADY_REGISTERED = 'This email address is already registered.';
 
 export interface ContentServiceOptions {
   readonly store: ContentStore;
@@ -133,24 +134,27 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     return decoded && loginType !== undefined ? { ...decoded, loginType } : undefined;
   };
 
-  const accountLogin = (query: Query): Answer => {
+  const accountLogin = async (query: Query): Promise<Answer> => {
     if (!appTokenValid(query)) return json(200, { message: INVALID_APP_TOKEN });
     const given = credentials(query);
     const account = given && store.byEmail(given.email);
-    if (!given || !account || account.Login_Type_ID !== given.loginType || !verifySecret(given.secret, account.Secret_Hash)) {
+    if (!given || !account || account.Login_Type_ID !== given.loginType || !(await verifySecret(given.secret, account.Secret_Hash))) {
       return json(200, { message: 'Invalid email or password.' });
     }
     return json(200, profileRecord(account, true));
   };
 
-  const createAccount = (query: Query): Answer => {
+  const createAccount = async (query: Query): Promise<Answer> => {
     if (!appTokenValid(query)) return json(200, [INVALID_APP_TOKEN]);
     const given = credentials(query);
     if (!given || !/^[^\s@]+@[^\s@]+$/.test(given.email) || given.secret === '') {
       return json(200, ['Please provide a valid email address and password.']);
     }
-    if (store.byEmail(given.email)) return json(200, ['This email address is already registered.']);
-    return json(200, profileRecord(store.createAccount(given.email, given.loginType, given.secret), true));
+    if (store.byEmail(given.email)) return json(200, [ALREADY_REGISTERED]);
+    const secretHash = await hashSecret(given.secret);
+    // Checked again: another sign-up with this address may have finished while the hash was made.
+    if (store.byEmail(given.email)) return json(200, [ALREADY_REGISTERED]);
+    return json(200, profileRecord(store.createAccount(given.email, given.loginType, secretHash), true));
   };
 
   const recoverAccount = (query: Query): Answer => {

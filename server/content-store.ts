@@ -120,10 +120,10 @@ export class ContentStore {
   }
 
   /** Adds the seed accounts that are not registered yet. */
-  seed(accounts: readonly SeedAccount[]): void {
+  async seed(accounts: readonly SeedAccount[]): Promise<void> {
     for (const account of accounts) {
       if (this.byEmail(account.Email)) continue;
-      const created = this.createAccount(account.Email, account.Login_Type_ID, account.secret);
+      const created = this.createAccount(account.Email, account.Login_Type_ID, await hashSecret(account.secret));
       this.db.prepare('UPDATE accounts SET Seed_Photo = ? WHERE ProfileID = ?').run(account.Seed_Photo ?? '', created.ProfileID);
       this.updateProfile(created.ProfileID, {
         First_Name: account.First_Name ?? '', Surname: account.Surname ?? '', I_am_a_ID: account.I_am_a_ID ?? '',
@@ -147,10 +147,11 @@ export class ContentStore {
     return this.db.prepare('SELECT * FROM accounts WHERE ProfileID = ?').get(profileId) as AccountRow | undefined;
   }
 
-  createAccount(email: string, loginType: number, secret: string): AccountRow {
+  /** `secretHash` as `hashSecret` makes it. */
+  createAccount(email: string, loginType: number, secretHash: string): AccountRow {
     const result = this.db.prepare(
       'INSERT INTO accounts (Email, Login_Type_ID, Secret_Hash, vop_app_token, Signup_Date) VALUES (?, ?, ?, ?, ?)',
-    ).run(email, loginType, hashSecret(secret), randomToken(24), localDateTime(new Date()));
+    ).run(email, loginType, secretHash, randomToken(24), localDateTime(new Date()));
     const row = this.byId(Number(result.lastInsertRowid));
     if (!row) throw new Error('The new account could not be read back');
     return row;

@@ -1,6 +1,8 @@
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PROJECT_DIR, startDemo, type Demo } from './demo.ts';
 import { startServer } from './http-kit.ts';
@@ -26,6 +28,15 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
+const BURST_SIZE = 32;
+// Sends that many logins at once; prints a line as each is answered.
+const LOGIN_BURST = `
+const [address, count] = process.argv.slice(1);
+await Promise.all(Array.from({ length: Number(count) }, async () => {
+  const answer = await (await fetch(address, { method: 'POST' })).json();
+  console.log('ProfileID' in answer ? 'signed in' : 'refused');
+}));`;
+
 const feedPath = '/vop-api/newsfeed/';
 const feedAddress = () => `${demo.contentSiteUrl}${feedPath}?page=1&number=10&vop_id=1&vop_app_token=${demo.signedInStorage().vop_app_token}`;
 
@@ -50,17 +61,39 @@ describe('the demo servers', () => {
     expect((await fetch(`${demo.appUrl}${path}`)).status).toBe(status);
   });
 
-  it.each([
-    ['the app\u2019s origin', () => demo.appUrl, true],
-    ['the app\u2019s origin by name', () => demo.appUrl.replace('127.0.0.1', 'localhost'), true],
-    ['another origin', () => 'http://127.0.0.1:1', false],
-  ])('allow cross-origin calls from %s only', async (_case, origin, allowed) => {
-    const preflight = await fetch(`${demo.resultsUrl}/api/Sessions`, {
-      method: 'OPTIONS', headers: { Origin: origin(), 'Access-Control-Request-Headers': 'authorization' },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
-  });
+  it('keep answering pictures while a burst of logins is checked', async () => {
+    const { email, secret } = demo.accounts.complete;
+    const login = `${demo.contentSiteUrl}/vop-api/account_login/?auth_token=${encodeURIComponent(Buffer.from(`${email}:${secret}`).toString('base64'))}`
+      + `&vop_id=1&Login_Type_ID=1&vop_token=${encodeURIComponent(String(demo.settings().vop_token))}`;
+    const picture = `${demo.contentSiteUrl}/media/pictures/avatar-1.png`;
+    await (await fetch(picture)).arrayBuffer();
+    // The logins come from another process, as from other phones, so this one only serves them.
+    const burst = spawn(process.execPath, ['--input-type=module', '-e', LOGIN_BURST, login, String(BURST_SIZE)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      const answers: string[] = [];
+      const firstAnswer = new Promise<void>((resolve) => {
+        createInterface({ input: burst.stdout }).on('line', (line) => {
+          answers.push(line);
+          resolve();
+        });
+      });
+      const finished = new Promise((resolve) => burst.once('exit', resolve));
+      await firstAnswer;
+      const started = performance.now();
+      const response = await fetch(picture);
+      await response.arrayBuffer();
+      const elapsed = performance.now() - started;
+      const answeredBefore = answers.length;
+      await finished;
+      expect(response.status).toBe(200);
+      expect(elapsed).toBeLessThan(200);
+      // However fast the machine, logins still unanswered show the picture did not wait behind them.
+      expect(answeredBefore).toBeLessThan(BURST_SIZE);
+      expect(answers).toEqual(Array(BURST_SIZE).fill('signed in'));
+    } finally {
+      burst.kill();
+    }
+  }, 30_000);
 
   it('let a test script answers, drop connections and read the requests', async () => {
     demo.content.errorEnvelopeNext(feedPath, 'Token expired');

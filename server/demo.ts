@@ -148,7 +148,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error(`${distDir} holds no built app: run npm run build first`);
   const baseSettings = JSON.parse(readFileSync(options.settingsFile ?? join(PROJECT_DIR, 'public', 'settings.json'), 'utf8')) as Settings;
   const store = new ContentStore(options.dataDir === undefined ? ':memory:' : join(options.dataDir, 'content.sqlite'));
-  store.seed(seedAccounts(baseSettings));
+  await store.seed(seedAccounts(baseSettings));
   const accounts = demoAccounts(baseSettings);
 
   const servers: RunningServer[] = [];

@@ -1,20 +1,24 @@
 // Salted password hashes and random tokens for the demo back-ends.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 const KEY_LENGTH = 32;
 
+// On the thread pool, so other requests are served while a login is checked.
+const deriveKey = promisify(scrypt) as (secret: string, salt: Buffer, length: number) => Promise<Buffer>;
+
 /** "salt:hash", both hexadecimal; the secret itself is never kept. */
-export function hashSecret(secret: string): string {
+export async function hashSecret(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(secret, salt, KEY_LENGTH).toString('hex')}`;
+  return `${salt.toString('hex')}:${(await deriveKey(secret, salt, KEY_LENGTH)).toString('hex')}`;
 }
 
-export function verifySecret(secret: string, stored: string): boolean {
+export async function verifySecret(secret: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   if (saltHex === undefined || hashHex === undefined) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(secret, Buffer.from(saltHex, 'hex'), expected.length);
-  return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected);
+  if (expected.length !== KEY_LENGTH) return false;
+  return timingSafeEqual(await deriveKey(secret, Buffer.from(saltHex, 'hex'), KEY_LENGTH), expected);
 }
 
 /** Equal texts compared in constant time (for configured tokens and passwords). */
