@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -165,15 +166,26 @@ describe('profile, notifications, sponsored opens and push tokens', () => {
     expect(body).toMatchObject({ First_Name: 'Anne', Country: { Country_ID: '250' }, I_am_a: [{ I_am_a_ID: '1' }, { I_am_a_ID: '11' }] });
   });
 
-  it('stores an uploaded photo and serves it back at the Photo address', async () => {
+  it('serves each uploaded photo at an address of its own that no ProfileID leads to', async () => {
     const { call } = await setUp();
     const session = await signIn(call);
-    const { body } = await call('POST', '/vop-api/my_profile', profileQuery(session), multipart(JPEG));
-    const photo = (body as { Photo: string }).Photo;
-    expect(photo.startsWith(`${SITE}/vop-api/photos/`)).toBe(true);
-    const served = await call('GET', new URL(photo).pathname, {});
+    const upload = async (bytes: Buffer) => {
+      const { body } = await call('POST', '/vop-api/my_profile', profileQuery(session), multipart(bytes));
+      return new URL((body as { Photo: string }).Photo);
+    };
+    const first = await upload(JPEG);
+    expect(first.origin).toBe(SITE);
+    const [, id = ''] = /^\/vop-api\/photos\/(.+)$/.exec(first.pathname) ?? [];
+    expect(id).toMatch(/^[\w-]{24}$/);
+    const served = await call('GET', first.pathname, {});
     expect(served.answer.headers?.['Content-Type']).toBe('image/jpeg');
     expect(Buffer.compare(served.answer.body as Buffer, JPEG)).toBe(0);
+    expect((await call('GET', `/vop-api/photos/${session.ProfileID}`, {})).status).toBe(404);
+
+    const second = await upload(Buffer.concat([JPEG, Buffer.from([5])]));
+    expect(second.pathname).not.toBe(first.pathname);
+    expect((await call('GET', first.pathname, {})).status).toBe(404);
+    expect((await call('GET', second.pathname, {})).status).toBe(200);
   });
 
   it.each([
@@ -234,6 +246,30 @@ describe('profile, notifications, sponsored opens and push tokens', () => {
 });
 
 describe('persistence', () => {
+  it('gives the photos of a database from before photo ids an id each, keeping them', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'content-store-'));
+    try {
+      const file = join(folder, 'content.sqlite');
+      const first = await setUp(file);
+      const { ProfileID } = first.store.byEmail('ann@example.com') ?? { ProfileID: 0 };
+      first.store.savePhoto(ProfileID, 'image/jpeg', JPEG);
+      first.store.close();
+      stores.length = 0;
+      const old = new Database(file);
+      old.exec(`CREATE TABLE old_photos AS SELECT ProfileID, Content_Type, Bytes FROM photos;
+        DROP TABLE photos; ALTER TABLE old_photos RENAME TO photos;`);
+      old.close();
+
+      const { store } = await setUp(file);
+      const photoId = store.byId(ProfileID)?.Photo_ID ?? '';
+      expect(photoId).toMatch(/^[\w-]{24}$/);
+      expect(store.photo(photoId)?.Bytes.equals(JPEG)).toBe(true);
+    } finally {
+      stores.splice(0).forEach((store) => store.close());
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('keeps accounts, profiles, photos, push registrations and sponsored opens across a restart', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'content-store-'));
     try {
@@ -254,7 +290,7 @@ describe('persistence', () => {
       const second = await setUp(file);
       const login = await second.call('POST', '/vop-api/account_login/', accountQuery('kept@example.com', 'Kept-1234'));
       expect(login.body).toMatchObject({ ProfileID: kept.ProfileID, vop_app_token: kept.vop_app_token });
-      expect(second.store.photo(kept.ProfileID)?.Bytes.equals(JPEG)).toBe(true);
+      expect(second.store.photo(second.store.byId(kept.ProfileID)?.Photo_ID ?? '')?.Bytes.equals(JPEG)).toBe(true);
       expect(second.store.sponsoredOpens()).toHaveLength(1);
       expect(second.store.pushRegistrations()).toHaveLength(1);
     } finally {

@@ -95,7 +95,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
   };
 
   const photoAddress = (account: AccountRow): string => {
-    if (account.Photo_Version > 0) return `${options.siteUrl()}/vop-api/photos/${account.ProfileID}?v=${account.Photo_Version}`;
+    if (account.Photo_ID !== null) return `${options.siteUrl()}/vop-api/photos/${account.Photo_ID}`;
     return account.Seed_Photo === '' ? '' : `${options.siteUrl()}${account.Seed_Photo}`;
   };
 
@@ -267,8 +267,8 @@ export function createContentService(options: ContentServiceOptions): ContentSer
   };
 
   const photo = (path: string): Answer => {
-    const id = /^\/vop-api\/photos\/(\d+)$/.exec(path)?.[1];
-    const stored = id === undefined ? undefined : store.photo(Number(id));
+    const id = /^\/vop-api\/photos\/([\w-]+)$/.exec(path)?.[1];
+    const stored = id === undefined ? undefined : store.photo(id);
     if (!stored) return notFound();
     return { status: 200, headers: { 'Content-Type': stored.Content_Type, 'X-Content-Type-Options': 'nosniff' }, body: stored.Bytes };
   };

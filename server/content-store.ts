@@ -32,8 +32,8 @@ export interface AccountRow extends ProfileFields, Readonly<Record<NotificationK
   readonly Signup_Date: string;
   /** Path of a drawn picture on the content site for seeded accounts, else empty. */
   readonly Seed_Photo: string;
-  /** Counts uploads; 0 while the account has no uploaded photo. */
-  readonly Photo_Version: number;
+  /** Random id of the uploaded photo, new with every upload; null while there is none. */
+  readonly Photo_ID: string | null;
 }
 
 export interface SeedAccount extends Partial<ProfileFields>, Partial<Record<NotificationKey, Flag>> {
@@ -86,11 +86,11 @@ CREATE TABLE IF NOT EXISTS accounts (
   Device_Type TEXT NOT NULL DEFAULT '',
   Device_Latitude TEXT NOT NULL DEFAULT '',
   Device_Longitude TEXT NOT NULL DEFAULT '',
-  Seed_Photo TEXT NOT NULL DEFAULT '',
-  Photo_Version INTEGER NOT NULL DEFAULT 0
+  Seed_Photo TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS photos (
   ProfileID INTEGER PRIMARY KEY REFERENCES accounts(ProfileID) ON DELETE CASCADE,
+  Photo_ID TEXT NOT NULL UNIQUE,
   Content_Type TEXT NOT NULL,
   Bytes BLOB NOT NULL
 );
@@ -107,6 +107,12 @@ CREATE TABLE IF NOT EXISTS sponsored_opens (
   Opened_At TEXT NOT NULL
 );`;
 
+// An account with the id of its uploaded photo, if any.
+const ACCOUNT_SELECT = 'SELECT accounts.*, photos.Photo_ID FROM accounts LEFT JOIN photos ON photos.ProfileID = accounts.ProfileID';
+
+/** Photo ids are random, so no photo address can be guessed from another or from a ProfileID. */
+const newPhotoId = (): string => randomToken(18);
+
 export class ContentStore {
   private readonly db: Database.Database;
 
@@ -117,6 +123,19 @@ export class ContentStore {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    this.givePhotosIds();
+  }
+
+  /** Databases from before photo ids keep their photos, each given an id now. */
+  private givePhotosIds(): void {
+    const columns = this.db.prepare('SELECT name FROM pragma_table_info(\'photos\')').pluck().all();
+    if (columns.includes('Photo_ID')) return;
+    this.db.transaction(() => {
+      this.db.exec('ALTER TABLE photos ADD COLUMN Photo_ID TEXT');
+      const setId = this.db.prepare('UPDATE photos SET Photo_ID = ? WHERE ProfileID = ?');
+      for (const profileId of this.db.prepare('SELECT ProfileID FROM photos').pluck().all()) setId.run(newPhotoId(), profileId);
+      this.db.exec('CREATE UNIQUE INDEX photos_by_id ON photos (Photo_ID)');
+    })();
   }
 
   /** Adds the seed accounts that are not registered yet. */
@@ -136,15 +155,15 @@ export class ContentStore {
   }
 
   byEmail(email: string): AccountRow | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE Email = ?').get(email) as AccountRow | undefined;
+    return this.db.prepare(`${ACCOUNT_SELECT} WHERE accounts.Email = ?`).get(email) as AccountRow | undefined;
   }
 
   byAppToken(token: string): AccountRow | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE vop_app_token = ?').get(token) as AccountRow | undefined;
+    return this.db.prepare(`${ACCOUNT_SELECT} WHERE accounts.vop_app_token = ?`).get(token) as AccountRow | undefined;
   }
 
   byId(profileId: number): AccountRow | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE ProfileID = ?').get(profileId) as AccountRow | undefined;
+    return this.db.prepare(`${ACCOUNT_SELECT} WHERE accounts.ProfileID = ?`).get(profileId) as AccountRow | undefined;
   }
 
   /** `secretHash` as `hashSecret` makes it. */
@@ -174,15 +193,14 @@ export class ContentStore {
       .run({ ...flags, ...device, ProfileID: profileId });
   }
 
+  /** Replaces the account's photo; the new one has a new id, so its address changes too. */
   savePhoto(profileId: number, contentType: string, bytes: Buffer): void {
-    this.db.transaction(() => {
-      this.db.prepare('INSERT OR REPLACE INTO photos (ProfileID, Content_Type, Bytes) VALUES (?, ?, ?)').run(profileId, contentType, bytes);
-      this.db.prepare('UPDATE accounts SET Photo_Version = Photo_Version + 1 WHERE ProfileID = ?').run(profileId);
-    })();
+    this.db.prepare('INSERT OR REPLACE INTO photos (ProfileID, Photo_ID, Content_Type, Bytes) VALUES (?, ?, ?, ?)')
+      .run(profileId, newPhotoId(), contentType, bytes);
   }
 
-  photo(profileId: number): { readonly Content_Type: string; readonly Bytes: Buffer } | undefined {
-    return this.db.prepare('SELECT Content_Type, Bytes FROM photos WHERE ProfileID = ?').get(profileId) as
+  photo(photoId: string): { readonly Content_Type: string; readonly Bytes: Buffer } | undefined {
+    return this.db.prepare('SELECT Content_Type, Bytes FROM photos WHERE Photo_ID = ?').get(photoId) as
       { Content_Type: string; Bytes: Buffer } | undefined;
   }
 
