@@ -9,6 +9,7 @@ import { fallbackPath, routes, type Screen } from './modules/core/routes.ts';
 import type { ScreenContext } from './modules/core/screen-context.ts';
 import { createAuthenticationService } from './modules/core/services/authentication-service.ts';
 import { Data } from './modules/core/services/data.ts';
+import { KeptPages } from './modules/core/services/kept-pages.ts';
 import { choosePlatform } from './platform/choose-platform.ts';
 
 async function loadSettings(): Promise<Settings> {
@@ -40,6 +41,7 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
     settings,
     auth,
     data,
+    kept: new KeptPages(platform.objectStore),
     router: {
       go: (path) => router.go(path),
       back: () => router.back(),

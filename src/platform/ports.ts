@@ -32,6 +32,14 @@ export interface KeyValueStore {
   put(key: string, value: string): void;
 }
 
+/** Structured values kept on the device between runs, by name; larger than the key-value store holds well. */
+export interface ObjectStore {
+  /** The value last written under the name; undefined when there is none or it cannot be read. */
+  read(name: string): Promise<unknown>;
+  /** Replaces the value under the name; resolves false when it could not be written. */
+  write(name: string, value: unknown): Promise<boolean>;
+}
+
 export interface Dialogs {
   /** An alert with one button; resolves when it is dismissed. */
   alert(message: string, title: string, buttonLabel: string): Promise<void>;
@@ -279,6 +287,7 @@ export interface ChatSdk {
 export interface Platform {
   readonly http: HttpClient;
   readonly store: KeyValueStore;
+  readonly objectStore: ObjectStore;
   readonly dialogs: Dialogs;
   readonly spinner: Spinner;
   readonly picker: ListPicker;

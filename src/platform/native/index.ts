@@ -1,6 +1,6 @@
 // The phone's adapters for every port. Where no plugin carries a service (the busy spinner, the
-// list picker, the dialler's tel: address, the analytics and chat stand-ins) the web adapter
-// serves, since it works the same in the phone's web view.
+// list picker, the dialler's tel: address, the analytics and chat stand-ins, the kept pages in
+// IndexedDB) the web adapter serves, since it works the same in the phone's web view.
 import type { Platform } from '../ports.ts';
 import type { Settings } from '../../settings.ts';
 import { WebSpinner } from '../web/spinner.ts';
@@ -8,6 +8,7 @@ import { webListPicker } from '../web/list-picker.ts';
 import { WebDialler } from '../web/dialler.ts';
 import { WebAnalytics } from '../web/analytics.ts';
 import { WebChatSdk } from '../web/chat.ts';
+import { IndexedDbObjectStore } from '../web/indexed-db-store.ts';
 import { createNativeHttpClient } from './http.ts';
 import { PreferencesStore } from './preferences-store.ts';
 import { loadDeviceInfo, nativeEvents } from './device.ts';
@@ -33,6 +34,7 @@ export async function createNativePlatform(settings: Settings): Promise<Platform
   return {
     http: createNativeHttpClient(),
     store,
+    objectStore: new IndexedDbObjectStore(),
     device,
     events: nativeEvents,
     dialogs: nativeDialogs,

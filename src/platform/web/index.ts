@@ -3,6 +3,7 @@ import type { Platform } from '../ports.ts';
 import type { Settings } from '../../settings.ts';
 import { FetchHttpClient } from './http-client.ts';
 import { LocalStorageStore } from './local-storage-store.ts';
+import { IndexedDbObjectStore } from './indexed-db-store.ts';
 import { browserDevice, browserEvents } from './device.ts';
 import { webDialogs } from './dialogs.ts';
 import { WebSpinner } from './spinner.ts';
@@ -25,6 +26,7 @@ export function createWebPlatform(settings: Settings): Platform {
     store: new LocalStorageStore(() => window.localStorage, () => {
       void webDialogs.alert(STORE_REFUSED, '', 'Ok');
     }),
+    objectStore: new IndexedDbObjectStore(),
     device: browserDevice,
     events: browserEvents,
     dialogs: webDialogs,

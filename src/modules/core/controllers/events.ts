@@ -1,8 +1,10 @@
 import type { TrustedMarkup } from '../../../framework/sanitizer.ts';
 import type { ScreenContext } from '../screen-context.ts';
+import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, monthDayHeader, type EventRecord } from './shared/event-record.ts';
 import { markupExcerpt } from './shared/newsfeed-item.ts';
-import { eventPages, loadNextPage, restartPages } from './shared/page-loader.ts';
+import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
+import { eventPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
 
 const EXCERPT_LENGTH = 140;
@@ -11,6 +13,8 @@ const EXCERPT_LENGTH = 140;
 export class EventsController extends SideMenuController {
   /** False once a request of this screen has failed: the offline panel replaces the list. */
   internetStatus = true;
+  /** The events kept from an earlier first page, shown under the offline panel. */
+  kept: KeptPage | undefined;
   /** Set while this screen waits for the first page, whichever screen's request brings it. */
   private awaitingFirstPage = false;
 
@@ -36,19 +40,28 @@ export class EventsController extends SideMenuController {
     return eventPictureAddress(this.ctx.settings.contentSiteUrl, event);
   }
 
+  /** Whether the kept events show under the offline panel: the first page failed and one was kept. */
+  get showsKept(): boolean {
+    return !this.internetStatus && this.kept !== undefined && eventPages.nextPage(this.ctx.data) === 1;
+  }
+
   loadEvents(): void {
-    loadNextPage(this.ctx, eventPages, {
+    // Under the kept events, the end of the list asks for nothing: the refresh button tries again.
+    if (this.showsKept) return;
+    loadKeepingFirstPage(this.ctx, eventPages, 'events', {
       loaded: () => { this.awaitingFirstPage = false; },
       failed: () => {
         this.internetStatus = false;
         this.awaitingFirstPage = false;
       },
+      kept: (page) => { this.kept = page; },
     });
   }
 
   /** Starts the list again from page 1; the current event stays. */
   onRefresh(): void {
     this.internetStatus = true;
+    this.kept = undefined;
     this.awaitingFirstPage = true;
     restartPages(this.ctx.data, eventPages);
     this.loadEvents();

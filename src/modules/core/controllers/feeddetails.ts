@@ -11,6 +11,8 @@ export class FeeddetailsController {
   readonly selectedFeed: NewsfeedItem;
   readonly postedDate: string;
   readonly isSponsored: boolean;
+  /** Opened from the kept news while offline: its video, PDF and source need a connection. */
+  readonly isKept: boolean;
   /** False on phones: the video shows as its still, which opens it in the in-app browser. */
   readonly playsVideoInline: boolean;
 
@@ -19,6 +21,7 @@ export class FeeddetailsController {
     this.selectedFeed = ctx.data.getNewsFeed();
     this.postedDate = postedDate(this.selectedFeed['Newsfeed_Date']);
     this.isSponsored = isSponsored(this.selectedFeed);
+    this.isKept = ctx.kept.isKept(this.selectedFeed);
   }
 
   onBackHistory(): void {

@@ -1,9 +1,12 @@
 // The news feed: the events banner over the paged timeline of newsfeed items.
 import type { ScreenContext } from '../screen-context.ts';
 import type { JsonRecord } from '../services/data.ts';
+import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, isNoEvent } from './shared/event-record.ts';
 import { isSponsored, itemText, openVideo, playsVideoInline, type NewsfeedItem } from './shared/newsfeed-item.ts';
-import { eventPages, loadNextPage, newsFeedPages, restartPages } from './shared/page-loader.ts';
+import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
+import { KeptEventBanner } from './shared/kept-event-banner.ts';
+import { eventPages, newsFeedPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
 
 const ANALYTICS_DELAY_MS = 3000;
@@ -18,6 +21,10 @@ export class FeedsController extends SideMenuController {
   isShowNext = true;
   isShowPrev: boolean;
   internetStatus = true;
+  /** The news kept from an earlier first page, shown under the offline panel. */
+  keptNews: KeptPage | undefined;
+  /** The banner over the events kept from an earlier first page, shown with the kept news. */
+  keptBanner: KeptEventBanner | undefined;
   /** False on phones: their videos show as stills that open in the in-app browser. */
   readonly playsVideoInline: boolean;
 
@@ -38,15 +45,23 @@ export class FeedsController extends SideMenuController {
     }
   }
 
+  /** Whether the kept pages show under the offline panel: the first news page failed and one was kept. */
+  get showsKept(): boolean {
+    return !this.internetStatus && this.keptNews !== undefined && newsFeedPages.nextPage(this.ctx.data) === 1;
+  }
+
   loadNewsFeed(): void {
-    loadNextPage(this.ctx, newsFeedPages, {
+    // Under the kept news, the end of the list asks for nothing: the refresh button tries again.
+    if (this.showsKept) return;
+    loadKeepingFirstPage(this.ctx, newsFeedPages, 'newsfeed', {
       loaded: (items) => { this.newsFeeds = items; },
       failed: () => { this.internetStatus = false; },
+      kept: (page) => { this.keptNews = page; },
     });
   }
 
   loadEvents(): void {
-    loadNextPage(this.ctx, eventPages, {
+    loadKeepingFirstPage(this.ctx, eventPages, 'events', {
       loaded: (events) => {
         this.events = events;
         this.finalEvent = events[this.bannerPosition];
@@ -54,14 +69,18 @@ export class FeedsController extends SideMenuController {
       },
       // The banner keeps what it had.
       failed: () => undefined,
+      kept: (page) => { this.keptBanner = new KeptEventBanner(this.ctx, page.items); },
     });
   }
 
   onRefresh(): void {
     this.internetStatus = true;
+    this.keptNews = undefined;
     restartPages(this.ctx.data, newsFeedPages);
     this.newsFeeds = [];
     this.loadNewsFeed();
+    // A banner whose first page never came (the app started offline) tries again with the news.
+    if (eventPages.nextPage(this.ctx.data) === 1) this.loadEvents();
   }
 
   onClickFeedItem(item: NewsfeedItem): void {

@@ -1,13 +1,17 @@
 // The newsfeed preview: a compact card list of the same paged news feed.
 import type { ScreenContext } from '../screen-context.ts';
+import type { KeptPage } from '../services/kept-pages.ts';
 import type { NewsfeedItem } from './shared/newsfeed-item.ts';
-import { loadNextPage, newsFeedPages } from './shared/page-loader.ts';
+import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
+import { newsFeedPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
 
 export class LoadingController extends SideMenuController {
   newsFeeds: readonly NewsfeedItem[];
   internetStatus = true;
   isFirstLoading = false;
+  /** The news kept from an earlier first page, shown under the offline panel. */
+  kept: KeptPage | undefined;
 
   constructor(ctx: ScreenContext) {
     super(ctx);
@@ -15,8 +19,15 @@ export class LoadingController extends SideMenuController {
     if (ctx.data.getFeedIndex() === 1) this.loadFirstPage();
   }
 
+  /** Whether the kept news shows under the offline panel: the first page failed and one was kept. */
+  get showsKept(): boolean {
+    return !this.internetStatus && this.kept !== undefined && newsFeedPages.nextPage(this.ctx.data) === 1;
+  }
+
   loadNewsFeed(): void {
-    loadNextPage(this.ctx, newsFeedPages, {
+    // Under the kept news, the end of the list asks for nothing: "OK" tries again.
+    if (this.showsKept) return;
+    loadKeepingFirstPage(this.ctx, newsFeedPages, 'newsfeed', {
       loaded: (items) => {
         this.isFirstLoading = false;
         this.newsFeeds = items;
@@ -25,6 +36,7 @@ export class LoadingController extends SideMenuController {
         this.internetStatus = false;
         this.isFirstLoading = false;
       },
+      kept: (page) => { this.kept = page; },
     });
   }
 
@@ -37,6 +49,7 @@ export class LoadingController extends SideMenuController {
   /** The screen has no refresh button, so "OK" of the offline panel tries again. */
   onClickOk(): void {
     this.internetStatus = true;
+    this.kept = undefined;
     if (this.ctx.data.getFeedIndex() === 1) this.loadFirstPage();
     else this.loadNewsFeed();
   }

@@ -8,7 +8,7 @@ import { scroll } from '../directives/scroll.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { cut } from '../filters/cut.ts';
 import { EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
-import { firstLoadingBar, footLoader, offlinePanel } from './shared/list-status.ts';
+import { firstLoadingBar, footLoader, offlinePanel, savedLine } from './shared/list-status.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/events.css';
@@ -38,21 +38,20 @@ const block = (c: EventsController, event: EventRecord, isLast: boolean) => html
   </div>
 </li>`;
 
-export const view = (c: EventsController, env: ViewEnv) => {
-  const events = c.events;
-  return html`<div class="events">
+const timeline = (c: EventsController, events: readonly EventRecord[]) =>
+  html`<ol class="events-timeline">${events.map((event, index) => block(c, event, index === events.length - 1))}</ol>`;
+
+export const view = (c: EventsController, env: ViewEnv) => html`<div class="events">
     <header class="events-toolbar events-toolbar--over">
       ${menuButton(c)}
       <h1 class="events-toolbar__title">EVENTS</h1>
       <button class="events-toolbar__button" type="button" aria-label="Refresh" @click=${() => c.onRefresh()}>${refreshIcon}</button>
     </header>
     <div class="events__scroll" style=${styleMap(phoneInput(env.viewport))} ${scroll(() => c.loadEvents(), env)}>
-      ${c.internetStatus
-        ? html`<ol class="events-timeline">${events.map((event, index) => block(c, event, index === events.length - 1))}</ol>`
-        : offlinePanel(() => c.onClickOk())}
+      ${c.internetStatus ? timeline(c, c.events) : offlinePanel(() => c.onClickOk())}
+      ${c.showsKept && c.kept ? html`${savedLine(c.kept.receivedAt)}${timeline(c, c.kept.items)}` : nothing}
       ${footLoader(env, !c.isFirstLoading)}
       ${c.isFirstLoading ? firstLoadingBar() : nothing}
     </div>
     ${sideMenu(c, env)}
   </div>`;
-};

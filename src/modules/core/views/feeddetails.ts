@@ -6,6 +6,23 @@ import { detailScreen } from './shared/detail-screen.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import '../../../styles/feeddetails.css';
 
+const needsConnection = (what: string) => html`<p class="feed-details__needs-connection">${what} needs an internet connection.</p>`;
+
+/** A kept item's media as far as it shows offline: the video's still and the PDF's icon, each with why no more. */
+function keptMedia(c: FeeddetailsController): TemplateResult | typeof nothing {
+  if (mediaAddress(c.selectedFeed) === null) return nothing;
+  switch (mediaKind(c.selectedFeed)) {
+    case MediaKind.Video:
+      return html`${feedPicture(videoStill(c.selectedFeed), FEED_PICTURE_FALLBACK, 'feed-details__picture')}${needsConnection('This video')}`;
+    case MediaKind.Picture:
+      return media(c);
+    case MediaKind.Pdf:
+      return html`<img class="feed-details__pdf" src=${PDF_ICON} alt="PDF document">${needsConnection('This PDF document')}`;
+    default:
+      return nothing;
+  }
+}
+
 function media(c: FeeddetailsController): TemplateResult | typeof nothing {
   const address = mediaAddress(c.selectedFeed);
   if (address === null) return nothing;
@@ -31,14 +48,15 @@ function details(c: FeeddetailsController): TemplateResult {
   const item = c.selectedFeed;
   const link = c.articleLink();
   return html`<div class=${c.isSponsored ? 'feed-details__media feed-details__media--sponsored' : 'feed-details__media'}>
-      ${media(c)}
+      ${c.isKept ? keptMedia(c) : media(c)}
       ${c.isSponsored ? html`<span class="feed-details__sponsored">SPONSORED</span>` : nothing}
     </div>
     <article class="feed-details__text">
       <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(kindName(item))}</span></p>
       <h2 class="feed-details__title">${itemText(item, 'Newsfeed_Title')}</h2>
       <div class="feed-details__content">${markup(c.trustAsHtml(item['Newsfeed_Content']))}</div>
-      ${link ? html`<button type="button" class="feed-details__source" aria-label="Open the source article"
+      ${link && c.isKept ? needsConnection('The source article') : nothing}
+      ${link && !c.isKept ? html`<button type="button" class="feed-details__source" aria-label="Open the source article"
           @click=${() => c.onClickArticle()}><img src="img/icons/Article_Source_icon.png" alt=""></button>` : nothing}
     </article>`;
 }

@@ -5,6 +5,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import { swipe, swipeDirection } from '../../../framework/gestures.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
+import type { EventRecord } from '../controllers/shared/event-record.ts';
 import { dayOfMonth, eventText, shortMonthAndYear } from '../controllers/shared/event-record.ts';
 import { itemText, kindIcon, kindName, listMedia, markupExcerpt, videoStill, type NewsfeedItem } from '../controllers/shared/newsfeed-item.ts';
 import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
@@ -13,7 +14,7 @@ import { scroll } from '../directives/scroll.ts';
 import { cut } from '../filters/cut.ts';
 import { elapsed } from '../filters/elapsed.ts';
 import { feedToolbar, refreshIcon, toolbarButton } from './shared/feed-toolbar.ts';
-import { footLoader, offlinePanel } from './shared/list-status.ts';
+import { footLoader, offlinePanel, savedLine } from './shared/list-status.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import { nearView } from './shared/near-view.ts';
 import { windowedList, type HeightCache } from './shared/windowed-list.ts';
@@ -30,7 +31,11 @@ function wasSwipe(event: MouseEvent): boolean {
   return start !== undefined && swipeDirection(event.clientX - start.x, event.clientY - start.y) !== undefined;
 }
 
-function banner(c: FeedsController, env: ViewEnv): TemplateResult {
+/** What the banner shows and does: the fresh events' (the controller) or the kept events'. */
+type EventBanner = Pick<FeedsController, 'isShowNext' | 'isShowPrev' | 'bannerPicture' | 'onClickNext' | 'onClickPrev'
+  | 'onClickEvent' | 'onClickViewAllEvent'> & { readonly finalEvent: EventRecord | undefined };
+
+function banner(c: EventBanner, env: ViewEnv): TemplateResult {
   const event = c.finalEvent ?? {};
   const picture = c.bannerPicture();
   return html`<section class="events-banner" aria-label="Events">
@@ -95,8 +100,8 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, cou
   </li>`;
 }
 
-function feedList(c: FeedsController): TemplateResult {
-  const shown = c.newsFeeds.filter((item) => item['Enabled'] === 'Y');
+function feedList(c: FeedsController, items: readonly NewsfeedItem[]): TemplateResult {
+  const shown = items.filter((item) => item['Enabled'] === 'Y');
   // A block is built once and kept while its record, its age and its place in the list stay the same,
   // so a render of the list rebuilds only what changed; a long list draws only the blocks near the view.
   return html`<ol class="timeline" aria-label="News" ${windowedList(shown, (item, index) => {
@@ -109,7 +114,10 @@ export const view = (c: FeedsController, env: ViewEnv) => html`<div class="feeds
   ${feedToolbar(menuButton(c), 'NEWSFEED', toolbarButton('Refresh', refreshIcon, () => c.onRefresh()))}
   <div class="feeds-scroll" style=${styleMap({ maxHeight: phoneInput(env.viewport)['height'] })}
       ${scroll(() => c.loadNewsFeed(), env)}>
-    ${c.internetStatus ? html`${banner(c, env)}${feedList(c)}` : offlinePanel(() => c.onClickOk())}
+    ${c.internetStatus ? html`${banner(c, env)}${feedList(c, c.newsFeeds)}` : offlinePanel(() => c.onClickOk())}
+    ${c.showsKept && c.keptNews
+      ? html`${savedLine(c.keptNews.receivedAt)}${banner(c.keptBanner ?? c, env)}${feedList(c, c.keptNews.items)}`
+      : nothing}
     ${footLoader(env)}
   </div>
   ${sideMenu(c, env)}

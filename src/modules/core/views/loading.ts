@@ -9,7 +9,7 @@ import { scroll } from '../directives/scroll.ts';
 import { cut } from '../filters/cut.ts';
 import { elapsed } from '../filters/elapsed.ts';
 import { feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts';
-import { firstLoadingBar, footLoader, offlinePanel } from './shared/list-status.ts';
+import { firstLoadingBar, footLoader, offlinePanel, savedLine } from './shared/list-status.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/loading.css';
@@ -35,13 +35,15 @@ function card(c: LoadingController, item: NewsfeedItem): TemplateResult {
   </li>`;
 }
 
+const cards = (c: LoadingController, items: readonly NewsfeedItem[]) =>
+  html`<ol class="preview-list" aria-label="News">${items.map((item) => card(c, item))}</ol>`;
+
 export const view = (c: LoadingController, env: ViewEnv) => html`<div class="preview-screen">
   ${feedToolbar(menuButton(c), 'NEWSFEED', toolbarButton('Share', shareIcon, () => c.onShare()))}
   <div class="preview-scroll" style=${styleMap({ maxHeight: phoneInput(env.viewport)['height'] })}
       ${scroll(() => c.loadNewsFeed(), env)}>
-    ${c.internetStatus
-      ? html`<ol class="preview-list" aria-label="News">${c.newsFeeds.map((item) => card(c, item))}</ol>`
-      : offlinePanel(() => c.onClickOk())}
+    ${c.internetStatus ? cards(c, c.newsFeeds) : offlinePanel(() => c.onClickOk())}
+    ${c.showsKept && c.kept ? html`${savedLine(c.kept.receivedAt)}${cards(c, c.kept.items)}` : ''}
     ${footLoader(env, !c.isFirstLoading && c.internetStatus)}
     ${c.isFirstLoading && c.internetStatus ? firstLoadingBar() : ''}
   </div>

@@ -6,13 +6,14 @@ import { fileURLToPath } from 'node:url';
 import type {
   ActionSheetRequest, CalendarEvent, CameraRequest, ChatSettings, EmailRequest, FaqOptions, GoogleAccount,
   GoogleSignInOptions, HttpClient, HttpRequest, HttpResponse, KeyValueStore, ListPickerRequest, MapMarker,
-  OpenDocumentResult, PlatformName, Position, PushHandlers, PushSettings, ShareRequest, SignInOutcome,
+  ObjectStore, OpenDocumentResult, PlatformName, Position, PushHandlers, PushSettings, ShareRequest, SignInOutcome,
   UploadRequest, UploadResult,
 } from '../../../../platform/ports.ts';
 import { parseSettings, type Settings } from '../../../../settings.ts';
 import type { ScreenContext } from '../../screen-context.ts';
 import { createAuthenticationService } from '../../services/authentication-service.ts';
 import { Data } from '../../services/data.ts';
+import { KeptPages } from '../../services/kept-pages.ts';
 
 /** Lets every pending promise callback run (HTTP completions, dialog answers). */
 export async function settle(): Promise<void> {
@@ -114,6 +115,21 @@ export class FakeStore implements KeyValueStore {
   }
 }
 
+/** The device's object store in memory; `refusing` makes it fail as a browser that stores nothing. */
+export class FakeObjectStore implements ObjectStore {
+  readonly values = new Map<string, unknown>();
+  refusing = false;
+
+  read(name: string): Promise<unknown> {
+    return Promise.resolve(this.refusing ? undefined : structuredClone(this.values.get(name)));
+  }
+
+  write(name: string, value: unknown): Promise<boolean> {
+    if (!this.refusing) this.values.set(name, structuredClone(value));
+    return Promise.resolve(!this.refusing);
+  }
+}
+
 export class FakeDialogs {
   /** Alerts are dismissed at once. */
   readonly alert = new FakeMethod<[message: string, title: string, buttonLabel: string], void>({ answer: undefined });
@@ -167,6 +183,10 @@ export class FakeChat {
 export interface TestContextOptions {
   /** Stored values at start. */
   readonly store?: Readonly<Record<string, string>>;
+  /** The device's object store, to start a run with what an earlier one kept. */
+  readonly objectStore?: FakeObjectStore;
+  /** The clock of the kept pages. */
+  readonly now?: () => Date;
   readonly settings?: Partial<Settings>;
   readonly platform?: PlatformName;
 }
@@ -175,6 +195,7 @@ export interface TestContext {
   readonly ctx: ScreenContext;
   readonly http: FakeHttp;
   readonly store: FakeStore;
+  readonly objectStore: FakeObjectStore;
   readonly dialogs: FakeDialogs;
   readonly spinner: FakeSpinner;
   readonly picker: FakeMethod<[ListPickerRequest], string | undefined>;
@@ -217,6 +238,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   const settings = testSettings(options.settings);
   const http = new FakeHttp();
   const store = new FakeStore(options.store);
+  const objectStore = options.objectStore ?? new FakeObjectStore();
   const dialogs = new FakeDialogs();
   const spinner = new FakeSpinner();
   const picker = new FakeMethod<[ListPickerRequest], string | undefined>();
@@ -246,6 +268,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   const platform = {
     http,
     store,
+    objectStore,
     dialogs: {
       alert: (message: string, title: string, buttonLabel: string) => dialogs.alert.fn(message, title, buttonLabel),
       confirm: (message: string, title: string, labels: readonly string[]) => dialogs.confirm.fn(message, title, labels),
@@ -271,13 +294,14 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     google: { login: google.fn },
     analytics: { startTracker: (id: string) => { trackers.push(id); } },
     chat,
-  } satisfies Omit<ScreenContext, 'router' | 'auth' | 'data' | 'settings' | 'showToast'>;
+  } satisfies Omit<ScreenContext, 'router' | 'auth' | 'data' | 'kept' | 'settings' | 'showToast'>;
 
   const ctx: ScreenContext = {
     ...platform,
     settings,
     auth: createAuthenticationService(settings, platform),
     data: new Data(),
+    kept: new KeptPages(objectStore, options.now),
     router: {
       go: (path) => { gone.push(path); },
       back: () => { navigation.backs += 1; },
@@ -287,7 +311,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   };
 
   return {
-    ctx, http, store, dialogs, spinner, picker, actionSheet, camera, uploader, push, geolocation, calendar, maps,
+    ctx, http, store, objectStore, dialogs, spinner, picker, actionSheet, camera, uploader, push, geolocation, calendar, maps,
     share, documents, browserOpened, email, dialled, facebook, google, trackers, chat, backButtonListeners, gone, navigation,
   };
 }

@@ -2,6 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ViewEnv } from '../../../../framework/screen.ts';
 import { loading } from '../../directives/loading.ts';
+import { elapsed } from '../../filters/elapsed.ts';
 import '../../../../styles/list-status.css';
 
 const LOADER = 'img/loaders/loader.gif';
@@ -14,6 +15,11 @@ export function offlinePanel(onOk: () => void): TemplateResult {
     <p class="offline-panel__hint">Check your connection or try again</p>
     <button type="button" class="offline-panel__ok" @click=${onOk}>OK</button>
   </section>`;
+}
+
+/** Under the offline panel, over the items kept from the last first page: when they arrived. */
+export function savedLine(receivedAt: Date): TemplateResult {
+  return html`<p class="saved-line">Saved ${elapsed(receivedAt)} — you are offline</p>`;
 }
 
 /** Shown while the first page of a list is on its way. */

@@ -1,0 +1,57 @@
+// The first pages of the news feed and of the events, as last received, kept on the device with
+// the time they arrived, for the screens to show when a first page cannot be fetched. They hold the
+// service's public records only, so a log-out leaves them.
+import type { ObjectStore } from '../../../platform/ports.ts';
+import { isRecord, type JsonRecord } from './data.ts';
+
+export type KeptList = 'newsfeed' | 'events';
+
+export interface KeptPage {
+  readonly items: readonly JsonRecord[];
+  readonly receivedAt: Date;
+}
+
+/** The stored form: records as the service sent them, the time in milliseconds. */
+interface StoredPage {
+  readonly items: readonly JsonRecord[];
+  readonly receivedAt: number;
+}
+
+const storeName = (list: KeptList): string => `first-page:${list}`;
+
+function decode(value: unknown): StoredPage | undefined {
+  if (!isRecord(value)) return undefined;
+  const { items, receivedAt } = value;
+  if (!Array.isArray(items) || typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) return undefined;
+  return { items: items.filter(isRecord), receivedAt };
+}
+
+export class KeptPages {
+  /** What this run kept last, so a page kept now is found even where the device store refuses it. */
+  private readonly keptThisRun = new Map<KeptList, StoredPage>();
+  /** The records handed out by `read`: copies, so a fresh record is never taken for a kept one. */
+  private readonly handedOut = new WeakSet<JsonRecord>();
+
+  constructor(private readonly store: ObjectStore, private readonly now: () => Date = () => new Date()) {}
+
+  /** Keeps the page just received in place of the one kept before. */
+  keep(list: KeptList, items: readonly JsonRecord[]): void {
+    const page: StoredPage = { items, receivedAt: this.now().getTime() };
+    this.keptThisRun.set(list, page);
+    void this.store.write(storeName(list), page);
+  }
+
+  /** The page kept last, as copies of its records; undefined when none was kept or it is unreadable. */
+  async read(list: KeptList): Promise<KeptPage | undefined> {
+    const page = this.keptThisRun.get(list) ?? decode(await this.store.read(storeName(list)));
+    if (!page) return undefined;
+    const items: readonly JsonRecord[] = structuredClone(page.items);
+    items.forEach((item) => this.handedOut.add(item));
+    return { items, receivedAt: new Date(page.receivedAt) };
+  }
+
+  /** Whether the record is one of the kept ones, not one the service has just sent. */
+  isKept(record: JsonRecord): boolean {
+    return this.handedOut.has(record);
+  }
+}
