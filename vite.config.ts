@@ -1,4 +1,7 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const BRAND = '#0b4f8a';
 
 export default defineConfig({
   // Relative asset paths: dist/ runs from any folder a static server serves.
@@ -8,4 +11,40 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
   },
+  plugins: [
+    VitePWA({
+      // src/app-worker.ts registers the worker once the first screen has settled.
+      injectRegister: false,
+      // A new build waits until every window of the old one is closed: the app picks it up at its
+      // next start, and a running app keeps the files of its own build.
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      // The icons are among the app's pictures, which the worker keeps anyway.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Quendal',
+        short_name: 'Quendal',
+        description: 'News, events and preliminary results of the Quendal examinations council',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: BRAND,
+        background_color: BRAND,
+        icons: [
+          { src: 'img/icons/app-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'img/icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'img/icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      // Our own worker (src/sw.ts) on Workbox's precaching, with the build's file list written in.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
+        // The app's own files only; settings.json is the deployment's and is kept by the worker itself.
+        globPatterns: ['**/*.{html,js,css,png,gif}'],
+      },
+    }),
+  ],
 });

@@ -143,6 +143,12 @@ rm -f "${frames[@]}"
 save -size 128x128 xc:none -fill "$WHITE" -draw 'circle 64,64 64,2' -fill "$BRAND" -draw 'circle 64,64 64,8' \
   -fill none -stroke "$WHITE" -strokewidth 12 -draw 'circle 62,60 62,30 stroke-linecap round line 74,74 94,98' logo.png
 
+# The installed app's icons: the logo's ring on a full brand square, inside the central circle that
+# a phone's icon mask keeps, so one drawing serves as plain and as maskable icon.
+save -size 512x512 xc:"$BRAND" -fill none -stroke "$WHITE" -strokewidth 44 \
+  -draw 'circle 246,236 246,126 stroke-linecap round line 290,288 362,376' icons/app-512.png
+save icons/app-512.png -resize 192x192 icons/app-192.png
+
 # Backgrounds: the brand gradient with soft rings, for the screens and the menu header.
 background() {
   local width=$1 height=$2 name=$3

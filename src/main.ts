@@ -10,7 +10,8 @@ import type { ScreenContext } from './modules/core/screen-context.ts';
 import { createAuthenticationService } from './modules/core/services/authentication-service.ts';
 import { Data } from './modules/core/services/data.ts';
 import { KeptPages } from './modules/core/services/kept-pages.ts';
-import { choosePlatform } from './platform/choose-platform.ts';
+import { choosePlatform, isNativeShell } from './platform/choose-platform.ts';
+import { firstScreenSettled, registerAppWorker } from './app-worker.ts';
 
 async function loadSettings(): Promise<Settings> {
   let response: Response;
@@ -57,6 +58,8 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
     },
   });
   router.start();
+  // The development server serves no worker; the phone builds carry the files themselves.
+  if (!import.meta.env.DEV && !isNativeShell()) void registerAppWorker(firstScreenSettled(platform.http));
 
   // Screens go back only through their own back controls.
   platform.events.onDeviceReady(() => platform.events.onBackButton(() => undefined));

@@ -1,0 +1,219 @@
+// Without a connection: the app starts from its worker's files and shows the news kept from the last
+// first page; and it installs from the browser.
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { startDemo } from '../server/demo.ts';
+import { lookUpCandidate } from './result-lookup.ts';
+import { test, expect } from './fixtures.ts';
+
+const OFFLINE_LINE = /^Saved (a few seconds|a minute|\d+ minutes) ago — you are offline$/;
+const blocks = (page: Page) => page.locator('.timeline__block');
+const offlinePanel = (page: Page) => page.getByRole('status').filter({ hasText: 'No Internet Connection' });
+
+/** Waits until the worker is active, so that the next load is served by it. */
+async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+}
+
+/** Everything the app keeps on the device beside the key-value store: IndexedDB and the worker's caches. */
+async function deviceStorage(page: Page): Promise<{ readonly kept: string; readonly cachedUrls: readonly string[] }> {
+  return page.evaluate(async () => {
+    const readAll = (database: IDBDatabase) => Promise.all([...database.objectStoreNames].map((name) => new Promise((resolve) => {
+      const request = database.transaction(name, 'readonly').objectStore(name).getAll();
+      request.onsuccess = () => resolve(request.result);
+    })));
+    const kept: unknown[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await new Promise<IDBDatabase>((resolve) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+      });
+      kept.push(await readAll(database));
+      database.close();
+    }
+    const cachedUrls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) cachedUrls.push(request.url);
+    }
+    return { kept: JSON.stringify(kept), cachedUrls };
+  });
+}
+
+test('offline, the app starts with the kept news and events, opens a kept item, and refresh brings fresh news back', async ({ page, context, signIn, demo }) => {
+  await signIn('/feeds');
+  await expect(blocks(page)).toHaveCount(10);
+  await workerActive(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(offlinePanel(page)).toBeVisible();
+  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+  await expect(blocks(page)).toHaveCount(10);
+  await expect(blocks(page).first()).toContainText('Preliminary results now available online:');
+  // Ages are worked out from the items' dates, as online.
+  await expect(blocks(page).first().locator('.timeline__header')).toHaveText(/^\d+ minutes ago \|/);
+  await expect(page.locator('.events-banner__title')).not.toBeEmpty();
+
+  // A kept item's details come from what was kept; what needs the network says so.
+  await page.getByRole('button', { name: 'Examination timetable for the May/June session:' }).click();
+  await expect(page.getByRole('heading', { name: 'Examination timetable for the May/June session' })).toBeVisible();
+  await expect(page.getByText('This PDF document needs an internet connection.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open PDF document' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Message from the Registrar:' }).click();
+  await expect(page.getByText('This video needs an internet connection.')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The events list shows its kept page too, and a kept event opens.
+  await page.getByRole('button', { name: 'VIEW ALL' }).click();
+  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+  await expect(page.locator('.events-timeline__block')).toHaveCount(10);
+  await page.locator('.events-timeline__block').first().click();
+  await expect(page).toHaveURL(/#!\/event-detail$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await context.setOffline(false);
+  demo.content.clearRequests();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.locator('.events-timeline__block')).toHaveCount(10);
+  await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+  await expect(offlinePanel(page)).toHaveCount(0);
+  expect(demo.content.requests('/vop-api/events/').map((request) => request.query['page'])).toEqual(['1']);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Newsfeed' }).click();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(blocks(page)).toHaveCount(10);
+  await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+  await expect(offlinePanel(page)).toHaveCount(0);
+  // Fresh items open as ever: the source link is a link again.
+  await page.getByRole('button', { name: 'Preliminary results now available online:' }).click();
+  await expect(page.getByRole('button', { name: 'Open the source article' })).toBeVisible();
+});
+
+test('offline, a results look-up gets the no-answer message and nothing of an earlier one; a log-out leaves nothing personal kept', async ({ page, context, signIn, demo }) => {
+  await signIn('/result-login');
+  await lookUpCandidate(page);
+  await expect(page.getByText('Brathwaite').first()).toBeVisible();
+  await workerActive(page);
+
+  await context.setOffline(true);
+  await page.goto(`${demo.appUrl}/#!/result-login`);
+  await page.reload();
+  await expect(page.getByPlaceholder('Last Name')).toHaveValue('');
+  await page.getByPlaceholder('Select Period', { exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('No answer from the server. Please check your connection and try again.');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Brathwaite')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.goto(`${demo.appUrl}/#!/feeds`);
+  await expect(blocks(page)).toHaveCount(10);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
+
+  const storage = await deviceStorage(page);
+  // The news is public and stays; nothing of the account or of the look-up is kept.
+  expect(storage.kept).toContain('Preliminary results now available online');
+  const account = demo.signedInStorage('complete');
+  const personal = ['Email', 'First_Name', 'Surname', 'ProfileID', 'vop_app_token', 'Mobile_Number', 'Photo']
+    .map((key) => account[key] ?? '').filter((value) => value.length > 2);
+  for (const value of [...personal, 'Brathwaite', '1002340017']) {
+    expect(storage.kept).not.toContain(value);
+    expect(storage.cachedUrls.join(' ')).not.toContain(value);
+  }
+  // The worker keeps the app's own files only, never a service's answer.
+  expect(storage.cachedUrls.length).toBeGreaterThan(0);
+  for (const url of storage.cachedUrls) expect(url.startsWith(`${demo.appUrl}/`)).toBe(true);
+});
+
+test('installable: a manifest with name, icons, colour and standalone display, and a worker controlling the page', async ({ page, context, signIn }) => {
+  await signIn('/feeds');
+  await workerActive(page);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const manifestUrl = await page.locator('link[rel="manifest"]').evaluate((link: HTMLLinkElement) => link.href);
+  const response = await page.request.get(manifestUrl);
+  expect(response.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = await response.json() as {
+    name: string; short_name: string; start_url: string; scope: string; display: string; theme_color: string;
+    background_color: string; icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Quendal', short_name: 'Quendal', display: 'standalone' });
+  expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+  expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+  const startUrl = new URL(manifest.start_url, manifestUrl).href;
+  expect(startUrl.startsWith(new URL(manifest.scope, manifestUrl).href)).toBe(true);
+
+  // Each icon is a picture of its stated size; one of at least 192 px serves any purpose.
+  for (const icon of manifest.icons) {
+    const address = new URL(icon.src, manifestUrl).href;
+    const size = await page.evaluate(async (src) => {
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      return `${bitmap.width}x${bitmap.height}`;
+    }, address);
+    expect(size).toBe(icon.sizes);
+  }
+  expect(manifest.icons.some((icon) => icon.type === 'image/png' && (icon.purpose ?? 'any').includes('any')
+    && Number(icon.sizes.split('x')[0]) >= 192)).toBe(true);
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest.theme_color);
+
+  // The start address answers offline from the worker.
+  await context.setOffline(true);
+  expect(await page.evaluate(async (url) => (await fetch(url)).status, startUrl)).toBe(200);
+  await context.setOffline(false);
+
+  // The browser's own verdict, where this build of Chromium reports it.
+  const session = await context.newCDPSession(page);
+  const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+  // A test context is a private window, which installs nothing whatever the app does.
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+});
+
+test('a new build is picked up at the next start, and a running app keeps the files of its own', async ({ browser }) => {
+  const distDir = await mkdtemp(join(tmpdir(), 'quendal-build-'));
+  await cp('dist', distDir, { recursive: true });
+  const demo = await startDemo({ distDir });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${demo.appUrl}/`);
+    await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
+    await workerActive(page);
+
+    // The next build: another index.html, and a worker listing its new revision.
+    const index = join(distDir, 'index.html');
+    const before = await readFile(index, 'utf8');
+    const after = before.replace('<title></title>', '<title></title><meta name="build" content="next">');
+    await writeFile(index, after);
+    const revision = (text: string) => createHash('md5').update(text).digest('hex');
+    const worker = join(distDir, 'sw.js');
+    const source = await readFile(worker, 'utf8');
+    expect(source).toContain(revision(before));
+    await writeFile(worker, source.replace(revision(before), revision(after)));
+
+    await page.reload();
+    await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null)).toBe(true);
+    expect(await page.locator('meta[name="build"]').count()).toBe(0);
+    await page.close();
+
+    const next = await context.newPage();
+    await expect.poll(async () => {
+      await next.goto(`${demo.appUrl}/`);
+      return next.locator('meta[name="build"]').count();
+    }, { timeout: 10_000 }).toBe(1);
+  } finally {
+    await context.close();
+    await demo.stop();
+    await rm(distDir, { recursive: true, force: true });
+  }
+});
