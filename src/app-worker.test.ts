@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenSettled, registerAppWorker } from './app-worker.ts';
+import { appWorkerStarter, firstScreenSettled, registerAppWorker } from './app-worker.ts';
 import type { HttpClient } from './platform/ports.ts';
 
 /** An HTTP client whose pending count and completions the test sets. */
@@ -13,33 +13,33 @@ function http(pending: number) {
   return { client, complete: (stillPending: number) => { client.pendingRequests = stillPending; listeners.forEach((listener) => listener()); } };
 }
 
-const isSettled = async (settled: Promise<void>) => {
+/** Whether the promise has resolved once `ms` more have passed. */
+const settledAfter = async (settled: Promise<void>, ms: number) => {
   let done = false;
   void settled.then(() => { done = true; });
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(ms);
   return done;
 };
 
 describe('the app worker', () => {
   afterEach(() => { vi.useRealTimers(); });
 
-  it('waits for the first screen: its last request, or at once when it sends none, or at the latest after the limit', async () => {
+  it('waits for the first screen to be idle after its last request, or when it sends none, or at the latest after the limit', async () => {
     vi.useFakeTimers();
-    const quiet = http(0);
-    expect(await isSettled(firstScreenSettled(quiet.client))).toBe(true);
+    const quiet = firstScreenSettled(http(0).client);
+    expect(await settledAfter(quiet, 499)).toBe(false);
+    expect(await settledAfter(quiet, 1)).toBe(true);
 
     const busy = http(2);
     const settled = firstScreenSettled(busy.client);
     busy.complete(1);
-    expect(await isSettled(settled)).toBe(false);
+    expect(await settledAfter(settled, 1000)).toBe(false);
     busy.complete(0);
-    expect(await isSettled(settled)).toBe(true);
+    expect(await settledAfter(settled, 500)).toBe(true);
 
     const stuck = firstScreenSettled(http(1).client, 5000);
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(await isSettled(stuck)).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await isSettled(stuck)).toBe(true);
+    expect(await settledAfter(stuck, 4999)).toBe(false);
+    expect(await settledAfter(stuck, 1)).toBe(true);
   });
 
   it('registers only once settled, runs on where the browser refuses it, and skips browsers without workers', async () => {
@@ -60,5 +60,21 @@ describe('the app worker', () => {
     errors.mockRestore();
 
     await expect(registerAppWorker(Promise.resolve(), {})).resolves.toBeUndefined();
+  });
+
+  it('starts at the first screen entry only, and registers once that screen has settled', async () => {
+    vi.useFakeTimers();
+    const screen = http(0);
+    const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
+    const entered = appWorkerStarter(screen.client, { serviceWorker: { register } });
+    // The screen's controller has sent its first page's request when the entry is reported.
+    screen.client.pendingRequests = 1;
+    entered();
+    entered();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(register).not.toHaveBeenCalled();
+    screen.complete(0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(register).toHaveBeenCalledTimes(1);
   });
 });

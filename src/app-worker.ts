@@ -4,12 +4,23 @@ import type { HttpClient } from './platform/ports.ts';
 
 /** At the latest this long after start, the worker registers even if requests are still pending. */
 const LATEST_MS = 10_000;
+/** Where the browser cannot tell when it is idle, this long after the last request. */
+const QUIET_MS = 500;
 
-/** Resolves once the first screen's requests have all completed (or LATEST_MS has passed). */
+/** Runs `then` once the page is idle: the answers that arrived have been drawn. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: QUIET_MS * 4 });
+  else setTimeout(then, QUIET_MS);
+}
+
+/**
+ * Called once the first screen has been built (its requests sent): resolves once they have all
+ * completed and the page is idle again, or LATEST_MS later at the latest.
+ */
 export function firstScreenSettled(http: HttpClient, latestMs = LATEST_MS): Promise<void> {
   return new Promise((resolve) => {
     const resolveWhenIdle = () => {
-      if (http.pendingRequests === 0) resolve();
+      if (http.pendingRequests === 0) whenIdle(resolve);
     };
     http.onSettled(resolveWhenIdle);
     setTimeout(resolve, latestMs);
@@ -36,4 +47,17 @@ export async function registerAppWorker(settled: Promise<void>, host: WorkerHost
   } catch {
     console.error('The app could not be set up to start offline.');
   }
+}
+
+/**
+ * The hook for the router's screen entries: the first one starts the wait for its screen to settle
+ * and then registers the worker; later ones do nothing.
+ */
+export function appWorkerStarter(http: HttpClient, host: WorkerHost = navigator): () => void {
+  let started = false;
+  return () => {
+    if (started) return;
+    started = true;
+    void registerAppWorker(firstScreenSettled(http), host);
+  };
 }

@@ -11,7 +11,7 @@ import { createAuthenticationService } from './modules/core/services/authenticat
 import { Data } from './modules/core/services/data.ts';
 import { KeptPages } from './modules/core/services/kept-pages.ts';
 import { choosePlatform, isNativeShell } from './platform/choose-platform.ts';
-import { firstScreenSettled, registerAppWorker } from './app-worker.ts';
+import { appWorkerStarter } from './app-worker.ts';
 
 async function loadSettings(): Promise<Settings> {
   let response: Response;
@@ -50,16 +50,17 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
     },
     showToast: (message) => platform.dialogs.alert(message, '', 'Ok'),
   };
+  // The development server serves no worker; the phone builds carry the files themselves.
+  const screenEntered = import.meta.env.DEV || isNativeShell() ? () => undefined : appWorkerStarter(platform.http);
   const router = new Router<Screen>({
     routes,
     fallbackPath: fallbackPath(auth.getStorage('is_login')),
     enter: (_route, screen) => {
       host.show(screen, ctx);
+      screenEntered();
     },
   });
   router.start();
-  // The development server serves no worker; the phone builds carry the files themselves.
-  if (!import.meta.env.DEV && !isNativeShell()) void registerAppWorker(firstScreenSettled(platform.http));
 
   // Screens go back only through their own back controls.
   platform.events.onDeviceReady(() => platform.events.onBackButton(() => undefined));
