@@ -42,16 +42,16 @@ const timeline = (c: EventsController, events: readonly EventRecord[]) =>
   html`<ol class="events-timeline">${events.map((event, index) => block(c, event, index === events.length - 1))}</ol>`;
 
 export const view = (c: EventsController, env: ViewEnv) => html`<div class="events">
-    <header class="events-toolbar events-toolbar--over">
-      ${menuButton(c)}
-      <h1 class="events-toolbar__title">EVENTS</h1>
-      <button class="events-toolbar__button" type="button" aria-label="Refresh" @click=${() => c.onRefresh()}>${refreshIcon}</button>
-    </header>
-    <div class="events__scroll" style=${styleMap(phoneInput(env.viewport))} ${scroll(() => c.loadEvents(), env)}>
-      ${c.internetStatus ? timeline(c, c.events) : offlinePanel(() => c.onClickOk())}
-      ${c.showsKept && c.kept ? html`${savedLine(c.kept.receivedAt)}${timeline(c, c.kept.items)}` : nothing}
-      ${footLoader(env, !c.isFirstLoading)}
-      ${c.isFirstLoading ? firstLoadingBar() : nothing}
-    </div>
-    ${sideMenu(c, env)}
-  </div>`;
+  <header class="events-toolbar events-toolbar--over">
+    ${menuButton(c)}
+    <h1 class="events-toolbar__title">EVENTS</h1>
+    <button class="events-toolbar__button" type="button" aria-label="Refresh" @click=${() => c.onRefresh()}>${refreshIcon}</button>
+  </header>
+  <div class="events__scroll" style=${styleMap(phoneInput(env.viewport))} ${scroll(() => c.loadEvents(), env)}>
+    ${c.internetStatus ? timeline(c, c.events) : offlinePanel(() => c.onClickOk())}
+    ${c.showsKept && c.kept ? html`${savedLine(c.kept.receivedAt)}${timeline(c, c.kept.items)}` : nothing}
+    ${footLoader(env, !c.isFirstLoading)}
+    ${c.isFirstLoading ? firstLoadingBar() : nothing}
+  </div>
+  ${sideMenu(c, env)}
+</div>`;
