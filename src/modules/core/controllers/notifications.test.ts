@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { channelList, NotificationsController, type SwitchStates } from './notifications.ts';
+import { channelList, NO_POSITION_MESSAGE, NotificationsController, type SwitchStates } from './notifications.ts';
 import { createTestContext } from './shared/test-context.ts';
 
 const ALL_OFF: SwitchStates = {
@@ -82,20 +82,22 @@ describe('saving the choices', () => {
     expect(test.http.last.query).toContainEqual(['channels_id', '']);
   });
 
-  it.each([
-    ['no position', async (test: ReturnType<typeof screen>) => {
-      test.controller.onSave();
-      test.push.inits[0]?.handlers.registration('device-1');
-      await test.geolocation.last.answer(undefined);
-    }],
-    ['a push registration error', async (test: ReturnType<typeof screen>) => {
-      test.controller.onSave();
-      test.push.inits[0]?.handlers.error(new Error('no service'));
-      test.push.inits[0]?.handlers.notification({});
-    }],
-  ])('ends quietly on %s: nothing sent, shown or stored', async (_case, run) => {
+  it('says the choices were not saved when no position comes, and sends and stores nothing', async () => {
     const test = screen();
-    await run(test);
+    test.controller.onSave();
+    test.push.inits[0]?.handlers.registration('device-1');
+    await test.geolocation.last.answer(undefined);
+    expect(test.http.requests).toHaveLength(0);
+    expect(test.spinner.changes).toEqual([]);
+    expect(test.dialogs.alert.calls.map((call) => call.args)).toEqual([[NO_POSITION_MESSAGE, '', 'Ok']]);
+    expect(test.store.writes).toEqual([]);
+  });
+
+  it('ends quietly on a push registration error: nothing sent, shown or stored', () => {
+    const test = screen();
+    test.controller.onSave();
+    test.push.inits[0]?.handlers.error(new Error('no service'));
+    test.push.inits[0]?.handlers.notification({});
     expect(test.http.requests).toHaveLength(0);
     expect(test.spinner.changes).toEqual([]);
     expect(test.dialogs.alert.calls).toHaveLength(0);

@@ -5,6 +5,8 @@ import { hasProfileId, type ProfileRecord } from './shared/profile-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 10000 } as const;
+export const NO_POSITION_MESSAGE =
+  'Your notification settings were not saved: your location is not available. Please allow location access and try again.';
 
 type ChoiceKey = keyof NotificationChoices;
 type Switch = 'websiteCheck' | 'blogCheck' | 'fbCheck' | 'twitterCheck' | 'emailBlastCheck' | 'youtubeCheck';
@@ -74,10 +76,12 @@ export class NotificationsController implements SwitchStates {
       windows: {},
     };
     // Registration errors and pushes arriving meanwhile end nothing visibly: the user may save again.
+    // Without a position the service cannot take the choices, so the reader is told they were kept back.
     this.ctx.push.init(settings, {
       registration: (deviceToken) => {
         void this.ctx.geolocation.currentPosition(POSITION_OPTIONS).then((position) => {
-          if (position !== undefined) this.sendChoices(deviceToken, position);
+          if (position === undefined) void this.ctx.showToast(NO_POSITION_MESSAGE);
+          else this.sendChoices(deviceToken, position);
         });
       },
       notification: () => undefined,
