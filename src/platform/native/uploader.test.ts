@@ -19,6 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('native file uploader', () => {
@@ -46,5 +47,20 @@ describe('native file uploader', () => {
   ])('reports %s as a failure', async (_case, arrange, error) => {
     arrange();
     await expect(nativeUploader.upload(upload)).resolves.toEqual({ ok: false, error });
+  });
+
+  it('gives up on an answer that has not come within 120 s, and drops it when it does', async () => {
+    vi.useFakeTimers();
+    let reply: (value: { status: number; data: unknown; headers: Record<string, string>; url: string }) => void = () => undefined;
+    request.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    const outcomes: unknown[] = [];
+    void nativeUploader.upload(upload).then((outcome) => outcomes.push(outcome));
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(outcomes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual([{ ok: false, error: { status: 0, message: 'No answer within the time limit' } }]);
+    reply({ status: 200, data: { ProfileID: 9 }, headers: {}, url: '' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { FileUploader, UploadRequest } from '../ports.ts';
+import type { FileUploader, UploadRequest, UploadResult } from '../ports.ts';
+import { UPLOAD_TIME_LIMIT_MS, withinTimeLimit } from '../time-limit.ts';
 import { answerText } from './http.ts';
 import { pictureAsBase64, readPicture } from './picture.ts';
 
@@ -20,26 +21,31 @@ async function formParts(request: UploadRequest): Promise<FormPart[]> {
   ];
 }
 
+const TIMED_OUT: UploadResult = { ok: false, error: { status: 0, message: 'No answer within the time limit' } };
+
 /**
  * A multipart POST in one piece through the phone's HTTP stack, so the service's origin rules
  * do not apply; the file is read from its location (a web path or a `data:` address).
  */
 export const nativeUploader: FileUploader = {
-  async upload(request) {
-    try {
-      const answer = await CapacitorHttp.request({
-        url: request.url,
-        method: 'POST',
-        headers: { 'Content-Type': 'multipart/form-data' },
-        data: await formParts(request),
-        dataType: 'formData',
-        responseType: 'text',
-      });
-      const responseText = answerText(answer.data);
-      if (answer.status >= 200 && answer.status < 300) return { ok: true, responseText };
-      return { ok: false, error: { status: answer.status, body: responseText } };
-    } catch (error) {
-      return { ok: false, error: { status: 0, message: error instanceof Error ? error.message : String(error) } };
-    }
-  },
+  // The phone's HTTP stack cannot be stopped from here: an answer past the limit is dropped.
+  upload: (request) => withinTimeLimit(() => send(request), UPLOAD_TIME_LIMIT_MS, TIMED_OUT),
 };
+
+async function send(request: UploadRequest): Promise<UploadResult> {
+  try {
+    const answer = await CapacitorHttp.request({
+      url: request.url,
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      data: await formParts(request),
+      dataType: 'formData',
+      responseType: 'text',
+    });
+    const responseText = answerText(answer.data);
+    if (answer.status >= 200 && answer.status < 300) return { ok: true, responseText };
+    return { ok: false, error: { status: answer.status, body: responseText } };
+  } catch (error) {
+    return { ok: false, error: { status: 0, message: error instanceof Error ? error.message : String(error) } };
+  }
+}

@@ -1,9 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from './http-client.ts';
 
 function answering(body: string, status = 200): typeof fetch {
   return async () => new Response(body, { status });
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('browser HTTP client', () => {
   it.each([
@@ -38,5 +42,31 @@ describe('browser HTTP client', () => {
     const fetchImpl = vi.fn(answering('{}'));
     await new FetchHttpClient(fetchImpl).send({ method: 'POST', url: 'https://a.example/x?y=1' });
     expect(fetchImpl).toHaveBeenCalledWith('https://a.example/x?y=1', expect.objectContaining({ method: 'POST', body: '', credentials: 'omit' }));
+  });
+
+  it('ends an answer not complete within 30 s as a dropped connection, and ignores it when it comes later', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    let release: (r: Response) => void = () => undefined;
+    const client = new FetchHttpClient((_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise((resolve) => { release = resolve; });
+    });
+    const settled = vi.fn();
+    client.onSettled(settled);
+    const outcomes: unknown[] = [];
+    void client.send({ method: 'GET', url: 'https://a.example/' }).then((outcome) => outcomes.push(outcome));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcomes).toEqual([]);
+    expect(client.pendingRequests).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual([{ status: 0, body: undefined }]);
+    expect(client.pendingRequests).toBe(0);
+    expect(signal?.aborted).toBe(true);
+    expect(settled).toHaveBeenCalledTimes(1);
+    release(new Response('{"late":true}'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(outcomes).toHaveLength(1);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });

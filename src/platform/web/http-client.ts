@@ -1,4 +1,8 @@
 import type { Body, HttpClient, HttpRequest, HttpResponse } from '../ports.ts';
+import { REQUEST_TIME_LIMIT_MS, withinTimeLimit } from '../time-limit.ts';
+
+/** What a caller sees of a dropped connection, and of an answer that came too late. */
+const NO_ANSWER: HttpResponse = { status: 0, body: undefined };
 
 /** JSON bodies decoded, any other body kept as text, an empty body as the empty text. */
 export function decodeBody(text: string): Body {
@@ -14,7 +18,10 @@ export class FetchHttpClient implements HttpClient {
   private pending = 0;
   private readonly listeners: (() => void)[] = [];
 
-  constructor(private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+    private readonly timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  ) {}
 
   get pendingRequests(): number {
     return this.pending;
@@ -35,17 +42,22 @@ export class FetchHttpClient implements HttpClient {
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
     this.pending += 1;
     try {
-      const response = await this.fetchImpl(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.method === 'POST' ? (request.body ?? '') : undefined,
-        credentials: 'omit',
-      });
-      return { status: response.status, body: decodeBody(await response.text()) };
+      return await withinTimeLimit((signal) => this.answer(request, signal), this.timeLimitMs, NO_ANSWER);
     } catch {
-      return { status: 0, body: undefined };
+      return NO_ANSWER;
     } finally {
       this.pending -= 1;
     }
+  }
+
+  private async answer(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    const response = await this.fetchImpl(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.method === 'POST' ? (request.body ?? '') : undefined,
+      credentials: 'omit',
+      signal,
+    });
+    return { status: response.status, body: decodeBody(await response.text()) };
   }
 }
