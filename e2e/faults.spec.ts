@@ -2,6 +2,7 @@
 // bodies, answers that arrive after their screen was left, and a browser that will not store.
 import type { Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
+import { REQUEST_TIME_LIMIT_MS } from '../src/platform/time-limit.ts';
 import { test, expect } from './fixtures.ts';
 
 const LOGIN_PATH = '/vop-api/account_login/';
@@ -18,6 +19,9 @@ test.use({ geolocation: { latitude: 18.0179, longitude: -76.8099 }, permissions:
 
 const FAULTS = ['dropped connection', 'server error', 'empty body', 'non-JSON body'] as const;
 type Fault = (typeof FAULTS)[number];
+/** An answer that never comes: the app gives up at its time limit, as for a dropped connection. */
+type Disturbance = Fault | 'held answer';
+const DISTURBANCES: readonly Disturbance[] = [...FAULTS, 'held answer'];
 
 /** Makes the next request to `path` misbehave; the one after it is answered as usual. */
 async function misbehaveOnce(page: Page, demo: Demo, service: 'content' | 'results', path: string, fault: Fault): Promise<void> {
@@ -32,6 +36,14 @@ async function misbehaveOnce(page: Page, demo: Demo, service: 'content' | 'resul
     const headers = { 'Access-Control-Allow-Origin': new URL(demo.appUrl).origin };
     await page.route((url) => url.pathname === path, (route) => route.fulfill({ status: 200, headers, contentType: 'text/html', body: NOT_JSON }), { times: 1 });
   }
+}
+
+/** Leaves the next request to `path` unanswered; `arrived` resolves once it has been sent. */
+async function neverAnswer(page: Page, path: string): Promise<{ arrived: Promise<void> }> {
+  let arrive = (): void => undefined;
+  const arrived = new Promise<void>((resolve) => { arrive = resolve; });
+  await page.route((url) => url.pathname === path, () => arrive(), { times: 1 });
+  return { arrived };
 }
 
 /** Holds the next request to `path` until `release` lets it go on to the service. */
@@ -188,15 +200,22 @@ const SCREENS: readonly FaultyScreen[] = [
 ];
 
 for (const screen of SCREENS) {
-  for (const fault of FAULTS) {
+  for (const fault of DISTURBANCES) {
     test(`${screen.name}: a ${fault} is reported, stores nothing, and the next try works`, async ({ page, demo, signIn }) => {
       const errors = pageErrors(page);
+      // The page's own clock, so the time limit can pass at once.
+      if (fault === 'held answer') await page.clock.install();
       if (screen.act) await screen.open(page, demo, signIn);
-      await misbehaveOnce(page, demo, screen.service, screen.path, fault);
+      const held = fault === 'held answer' ? await neverAnswer(page, screen.path) : undefined;
+      if (fault !== 'held answer') await misbehaveOnce(page, demo, screen.service, screen.path, fault);
       if (screen.act) await screen.act(page, demo);
       else await screen.open(page, demo, signIn);
+      if (held) {
+        await held.arrived;
+        await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+      }
 
-      await screen.expectFault(page, fault);
+      await screen.expectFault(page, fault === 'held answer' ? 'dropped connection' : fault);
       // Whatever is left of the fault is forgotten: the next request gets the service's own answer.
       demo.resetHooks();
       await screen.expectRecovery(page, demo);
