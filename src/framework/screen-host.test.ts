@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { html } from 'lit-html';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenHost } from './screen-host.ts';
 import { screenOf } from './screen.ts';
 
@@ -20,8 +20,9 @@ const counter = screenOf(CounterController, (c, env) => {
 function setUp(pending = 0) {
   document.body.innerHTML = '<div id="outlet"></div>';
   const outlet = document.getElementById('outlet') as HTMLElement;
-  const host = new ScreenHost({ outlet, pendingRequests: () => pending, measureViewport: () => ({ width: 360, height: 640 }) });
-  return { outlet, host };
+  const screenSize = { width: 360, height: 640 };
+  const host = new ScreenHost({ outlet, pendingRequests: () => pending, measureViewport: () => ({ ...screenSize }) });
+  return { outlet, host, screenSize };
 }
 
 const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -61,5 +62,32 @@ describe('screen host', () => {
     await settled();
     host.show(counter, {});
     expect(outlet.querySelector('p')?.textContent).toContain('0 of');
+  });
+
+  it('lays the same screen out anew when the visible area changes, and only then', () => {
+    const { outlet, host, screenSize } = setUp();
+    CounterController.built = 0;
+    host.show(counter, {});
+    outlet.querySelector('button')?.click();
+    Object.assign(screenSize, { width: 640, height: 360 });
+    window.dispatchEvent(new Event('resize'));
+    expect(outlet.querySelector('p')?.textContent).toBe('1 of 640×360, 0 pending');
+    expect(CounterController.built).toBe(1);
+    renders = 0;
+    window.dispatchEvent(new Event('resize'));
+    expect(renders).toBe(0);
+  });
+
+  it('keeps the focused field in view when the visible area shrinks', () => {
+    const { outlet, host, screenSize } = setUp();
+    const form = screenOf(CounterController, (_c, env) => html`<input aria-label="E-Mail" style="height: ${env.viewport.height}px">`);
+    host.show(form, {});
+    const field = outlet.querySelector('input') as HTMLInputElement;
+    field.focus();
+    const scrolled = vi.spyOn(field, 'scrollIntoView');
+    screenSize.height = 300;
+    window.dispatchEvent(new Event('resize'));
+    expect(field.style.height).toBe('300px');
+    expect(scrolled).toHaveBeenCalledWith({ block: 'nearest' });
   });
 });

@@ -1,5 +1,6 @@
 // Shows one screen at a time: one controller per entry, its view rendered into the outlet,
-// and a fresh render after every handler, every HTTP completion and every refresh.
+// and a fresh render after every handler, every HTTP completion, every refresh and every change
+// of the visible area (turning, split screen, the on-screen keyboard).
 import { render } from 'lit-html';
 import type { BuiltScreen, ScreenModule, ViewEnv, Viewport } from './screen.ts';
 
@@ -14,7 +15,7 @@ export interface ScreenHostOptions {
 
 interface Shown {
   readonly screen: BuiltScreen;
-  readonly viewport: Viewport;
+  viewport: Viewport;
 }
 
 export class ScreenHost {
@@ -26,12 +27,17 @@ export class ScreenHost {
       // Bubble phase on the document: runs after the view's own handlers.
       options.outlet.ownerDocument.addEventListener(type, () => this.requestRender());
     }
+    const page = options.outlet.ownerDocument.defaultView;
+    // Turning and split screen resize the window; the keyboard resizes or moves only the visual viewport.
+    page?.addEventListener('resize', () => this.followViewport());
+    page?.visualViewport?.addEventListener('resize', () => this.followViewport());
+    page?.visualViewport?.addEventListener('scroll', () => this.followViewport());
   }
 
   /** Discards the screen shown and builds the next: exactly one controller for this entry. */
   show<Ctx>(screen: ScreenModule<Ctx>, ctx: Ctx): object {
     this.shown = undefined;
-    const viewport = this.options.measureViewport?.() ?? measureOutlet(this.options.outlet);
+    const viewport = this.measure();
     const built = screen.build(ctx);
     this.shown = { screen: built, viewport };
     this.renderNow();
@@ -48,6 +54,22 @@ export class ScreenHost {
     });
   }
 
+  /** Lays the screen out anew for the visible area now in force, the focused field kept in view. */
+  private followViewport(): void {
+    const shown = this.shown;
+    if (!shown) return;
+    const viewport = this.measure();
+    if (viewport.width === shown.viewport.width && viewport.height === shown.viewport.height) return;
+    shown.viewport = viewport;
+    this.renderNow();
+    const focused = this.options.outlet.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && this.options.outlet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+  }
+
+  private measure(): Viewport {
+    return this.options.measureViewport?.() ?? measureVisibleArea(this.options.outlet);
+  }
+
   private renderNow(): void {
     const shown = this.shown;
     if (!shown) return;
@@ -60,8 +82,13 @@ export class ScreenHost {
   }
 }
 
-/** The screen area the app may use: the window less any safe-area insets around the outlet. */
-function measureOutlet(outlet: HTMLElement): Viewport {
-  const { width, height } = outlet.getBoundingClientRect();
-  return { width, height };
+/**
+ * The screen area the app may use: the outlet (the window less any safe-area insets), less what
+ * the on-screen keyboard covers at its foot. A zoomed-in view is no smaller screen.
+ */
+function measureVisibleArea(outlet: HTMLElement): Viewport {
+  const { width, top, bottom } = outlet.getBoundingClientRect();
+  const visual = outlet.ownerDocument.defaultView?.visualViewport;
+  const visibleBottom = visual && visual.scale === 1 ? Math.min(bottom, visual.offsetTop + visual.height) : bottom;
+  return { width, height: visibleBottom - top };
 }

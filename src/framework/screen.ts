@@ -11,7 +11,7 @@ export interface Navigator {
   refresh(): void;
 }
 
-/** The visible screen area measured when the screen was built, in CSS pixels, unrounded. */
+/** The visible screen area now in force, in CSS pixels, unrounded. */
 export interface Viewport {
   readonly width: number;
   readonly height: number;
@@ -19,7 +19,7 @@ export interface Viewport {
 
 /** What a view may read besides its controller. */
 export interface ViewEnv {
-  /** Fixed for the life of the screen. */
+  /** Measured anew whenever the visible area changes; the screen is then rendered again. */
   readonly viewport: Viewport;
   /** HTTP requests pending at the moment of this render. */
   readonly pendingRequests: number;

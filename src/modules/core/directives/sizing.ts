@@ -1,5 +1,5 @@
 // Box sizes worked out from the visible screen area, so a banner, map or list fills what is left.
-// Lengths keep their fractions; each is computed once when the screen is built.
+// Lengths keep their fractions; each follows the visible area as it changes (turning, keyboard).
 import type { StyleInfo } from 'lit-html/directives/style-map.js';
 import type { Viewport } from '../../../framework/screen.ts';
 
