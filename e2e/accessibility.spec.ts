@@ -4,64 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoAccountName } from '../server/demo.ts';
 import { accessibilityViolations, lowContrastOnPictures, undersizedTargets } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
-import { lookUpCandidate } from './result-lookup.ts';
+import { openScreen, SCREENS } from './screens.ts';
 
 const menuEntry = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: label, exact: true });
-
-
-
-interface Screen {
-  readonly route: string;
-  /** Signed out when null; the complete account unless said. */
-  readonly account?: DemoAccountName | null;
-  /** The route opened first, when the screen is reached from another. */
-  readonly from?: string;
-  /** What a person does on `from` to reach the screen. */
-  readonly reach?: (page: Page) => Promise<void>;
-  /** Shows once the screen holds its data. */
-  readonly ready: (page: Page) => Locator;
-}
-
-const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true });
-
-const SCREENS: readonly Screen[] = [
-  { route: '/', account: null, ready: (page) => page.getByPlaceholder('E-Mail') },
-  { route: '/signup', account: null, ready: (page) => page.getByPlaceholder('Confirm Password') },
-  { route: '/forgot-password', account: null, ready: heading('RESET YOUR PASSWORD') },
-  { route: '/main', ready: (page) => page.locator('#outlet:has(.main-screen)') },
-  { route: '/signup-info', account: 'incomplete', ready: (page) => page.getByPlaceholder('First Name') },
-  { route: '/profile', ready: (page) => page.getByLabel('FIRST NAME') },
-  { route: '/feeds', ready: (page) => page.locator('.timeline__block').nth(9) },
-  { route: '/loading', ready: (page) => page.locator('.preview-card').nth(9) },
-  {
-    route: '/feeddetails', from: '/feeds', ready: heading('FEED DETAILS'),
-    reach: (page) => page.getByRole('button', { name: 'Preliminary results now available online:' }).click(),
-  },
-  { route: '/sponsor-detail', ready: (page) => page.getByText('SUPPORT DETAILS') },
-  { route: '/noconnection', ready: (page) => page.getByText('No connection') },
-  { route: '/events', ready: (page) => page.locator('.events-timeline__block').nth(9) },
-  {
-    route: '/event-detail', from: '/events', ready: heading('EVENT DESCRIPTION'),
-    reach: (page) => page.locator('.events-timeline__block').first().click(),
-  },
-  {
-    route: '/event-location', from: '/events', ready: (page) => page.locator('.leaflet-marker-icon'),
-    reach: async (page) => {
-      await page.locator('.events-timeline__block').first().click();
-      await page.getByRole('button', { name: 'maps' }).click();
-    },
-  },
-  { route: '/contact-us', ready: (page) => page.getByText('CONTACT', { exact: true }) },
-  { route: '/about', ready: (page) => page.getByText('ABOUT', { exact: true }) },
-  { route: '/message', ready: (page) => page.getByText('TALK TO US', { exact: true }) },
-  { route: '/privacy', ready: heading('PRIVACY POLICY') },
-  { route: '/faq', ready: (page) => page.getByText('FAQs', { exact: true }) },
-  { route: '/faq-details', ready: (page) => page.getByText('WAS THIS ANSWER HELPFUL?', { exact: true }) },
-  { route: '/notifications', ready: (page) => page.getByLabel('Newsflash') },
-  { route: '/result-login', ready: heading('RESULTS LOGIN') },
-  { route: '/lastest-results', from: '/result-login', ready: (page) => page.locator('tbody tr').nth(7), reach: lookUpCandidate },
-];
 
 /**
  * All the pictures in view have loaded or failed, so the page looks as it will stay; lazy pictures
@@ -83,13 +29,9 @@ async function expectAccessible(page: Page): Promise<void> {
 
 test.describe('every screen with its data', () => {
   for (const screen of SCREENS) {
-    test(`${screen.route} passes the rules, its targets are large enough and text on pictures stays legible`, async ({ page, demo, signIn }) => {
-      const start = screen.from ?? screen.route;
-      if (screen.account === null) await page.goto(`${demo.appUrl}/#!${start}`);
-      else await signIn(start, screen.account);
-      await screen.reach?.(page);
-      await expect(page).toHaveURL(new RegExp(`#!${screen.route}$`));
-      await expect(screen.ready(page)).toBeVisible();
+    test(`${screen.route} names itself, passes the rules, its targets are large enough and text on pictures stays legible`, async ({ page, demo, signIn }) => {
+      await openScreen(page, demo, signIn, screen);
+      await expect(page).toHaveTitle(screen.title);
       await expectAccessible(page);
       expect(await lowContrastOnPictures(page)).toEqual([]);
     });

@@ -18,7 +18,7 @@ interface AxeResult {
 }
 
 interface Axe {
-  run(context: Element, options: object): Promise<{ violations: AxeResult[]; incomplete: AxeResult[] }>;
+  run(context: Document, options: object): Promise<{ violations: AxeResult[]; incomplete: AxeResult[] }>;
 }
 
 interface AxeFindings {
@@ -33,7 +33,8 @@ async function runAxe(page: Page): Promise<AxeFindings> {
   await page.evaluate(AXE_SOURCE);
   return page.evaluate(async (tags) => {
     const { axe } = window as unknown as { axe: Axe };
-    const result = await axe.run(document.body, { runOnly: tags });
+    // The whole document, so the page-level rules (its title and language) count too.
+    const result = await axe.run(document, { runOnly: tags });
     const textOnPictures = result.incomplete
       .filter((rule) => rule.id === 'color-contrast')
       .flatMap((rule) => rule.nodes)

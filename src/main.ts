@@ -13,6 +13,9 @@ import { KeptPages } from './modules/core/services/kept-pages.ts';
 import { choosePlatform, isNativeShell } from './platform/choose-platform.ts';
 import { appWorkerStarter } from './app-worker.ts';
 
+/** The name a browser tab and a screen reader give after each screen's own. */
+const APP_NAME = 'Quendal';
+
 async function loadSettings(): Promise<Settings> {
   let response: Response;
   try {
@@ -55,7 +58,8 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
   const router = new Router<Screen>({
     routes,
     fallbackPath: fallbackPath(auth.getStorage('is_login')),
-    enter: (_route, screen) => {
+    enter: (route, screen) => {
+      document.title = `${route.title} – ${APP_NAME}`;
       host.show(screen, ctx);
       screenEntered();
     },

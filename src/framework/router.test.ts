@@ -35,7 +35,7 @@ async function routerAt(fragment: string, fallbackPath = '/') {
   const browser = new FakeBrowser(fragment);
   const entered: string[] = [];
   const routes: Route<string>[] = ['/', '/feeds', '/events', '/signup-info'].map((path) => ({
-    name: path, path, load: async () => path,
+    name: path, path, title: path, load: async () => path,
   }));
   const router = new Router<string>({
     routes,
@@ -108,8 +108,8 @@ describe('Router', () => {
     const entered: string[] = [];
     let releaseA: () => void = () => undefined;
     const routes: Route<string>[] = [
-      { name: 'a', path: '/a', load: () => new Promise((resolve) => { releaseA = () => resolve('/a'); }) },
-      { name: 'b', path: '/b', load: async () => '/b' },
+      { name: 'a', path: '/a', title: 'A', load: () => new Promise((resolve) => { releaseA = () => resolve('/a'); }) },
+      { name: 'b', path: '/b', title: 'B', load: async () => '/b' },
     ];
     const router = new Router<string>({
       routes, fallbackPath: '/a', enter: (route) => entered.push(route.path),

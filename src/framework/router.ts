@@ -5,6 +5,8 @@ export const ROUTE_PREFIX = '#!';
 export interface Route<M> {
   readonly name: string;
   readonly path: string;
+  /** The screen's name, as the document title and screen readers give it. */
+  readonly title: string;
   readonly load: () => Promise<M>;
 }
 
