@@ -1,13 +1,14 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import type { ContactUsController, OfficeCard } from '../controllers/contact-us.ts';
+import { wrappableAddress } from './shared/address.ts';
 import { councilBrand } from './shared/council.ts';
 import { feedToolbar } from './shared/feed-toolbar.ts';
 import { linkBar } from './shared/link-bar.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/contact-us.css';
 
-function officeCell(label: string, kind: 'TELEPHONE' | 'EMAIL', shown: string, onClick: () => void): TemplateResult {
+function officeCell(label: string, kind: 'TELEPHONE' | 'EMAIL', shown: string | TemplateResult, onClick: () => void): TemplateResult {
   const icon = kind === 'TELEPHONE' ? 'img/icons/telephone.png' : 'img/icons/envelope.png';
   return html`<button type="button" class="contact__cell" @click=${onClick}>
     <span class="contact__office">${label}</span>
@@ -17,7 +18,7 @@ function officeCell(label: string, kind: 'TELEPHONE' | 'EMAIL', shown: string, o
   </button>`;
 }
 
-const emailShown = (office: OfficeCard): string => office.email.toUpperCase();
+const emailShown = (office: OfficeCard): TemplateResult => wrappableAddress(office.email.toUpperCase());
 
 export const view = (c: ContactUsController, env: ViewEnv) => html`
   <div class="contact">

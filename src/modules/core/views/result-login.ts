@@ -15,11 +15,11 @@ function pickerField(placeholder: string, value: string | undefined, open: () =>
     event.preventDefault();
     void open();
   };
-  return html`<span class="result-login__picker">
+  return html`<span class="picker-field">
     <input class="result-login__input" type="text" readonly inputmode="none" aria-haspopup="dialog"
         placeholder=${placeholder} aria-label=${placeholder} .value=${value ?? ''}
         @click=${() => void open()} @keydown=${openFromKey}>
-    <span class="result-login__arrow" aria-hidden="true"></span>
+    <span class="picker-field__arrow" aria-hidden="true"></span>
   </span>`;
 }
 

@@ -52,9 +52,12 @@ export function profileFields(form: ProfileForm, layout: FormLayout): TemplateRe
         placeholder=${placeholder(name)} .value=${value} @input=${(e: Event) => set(trimmedText(e))}>`);
   // The two choosers' fields show what was chosen; typing there could never change what is sent.
   const chooser = (id: string, name: string, value: string, open: () => void) =>
-    formField(id, name, labelled, html`<input id=${id} class="profile-form__input profile-form__input--chooser"
-        type="text" readonly placeholder=${placeholder(name)} .value=${live(value)}
-        @click=${open} @keydown=${opener(open)}>`);
+    formField(id, name, labelled, html`<span class="picker-field">
+      <input id=${id} class="profile-form__input profile-form__input--chooser"
+        type="text" readonly aria-haspopup="dialog" placeholder=${placeholder(name)} .value=${live(value)}
+        @click=${open} @keydown=${opener(open)}>
+      <span class="picker-field__arrow" aria-hidden="true"></span>
+    </span>`);
   return html`
     ${text('profile-first-name', names.firstName, form.firstName, (v) => { form.firstName = v; })}
     ${text('profile-last-name', names.lastName, form.lastName, (v) => { form.lastName = v; })}

@@ -7,6 +7,7 @@ import { focusTrap } from '../../../../framework/focus-trap.ts';
 import { tapOutside } from '../../../../framework/gestures.ts';
 import { webAddressOrUndefined } from '../../../../framework/sanitizer.ts';
 import type { SideMenuController } from '../../controllers/shared/side-menu.ts';
+import { wrappableAddress } from './address.ts';
 import { avatarHeight, avatarImage, menuHeight, phoneInput } from '../../directives/sizing.ts';
 import { onErrorSrc } from '../../directives/on-error-src.ts';
 import '../../../../styles/side-menu.css';
@@ -71,7 +72,7 @@ export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): Templ
               style=${styleMap(avatarImage(env.viewport))}>
         </button>
         <p class="side-menu__name">${c?.userName ?? ''}</p>
-        <p class="side-menu__email">${c?.email ?? ''}</p>
+        <p class="side-menu__email">${wrappableAddress(c?.email ?? '')}</p>
       </div>
       <ul class="side-menu__entries">
         ${ENTRIES.map((entry) => html`<li style=${styleMap(menuHeight(env.viewport))}>
