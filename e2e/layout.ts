@@ -29,3 +29,15 @@ export function wordsSplitAcrossLines(page: Page): Promise<string[]> {
     return split;
   });
 }
+
+/** The page, and any box in it, that the reader could scroll sideways. */
+export function sidewaysScrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scrollers = [document.documentElement, ...document.body.querySelectorAll('*')].filter((element) => {
+      if (element.scrollWidth <= element.clientWidth + 1) return false;
+      const { overflowX } = getComputedStyle(element);
+      return element === document.documentElement || overflowX === 'auto' || overflowX === 'scroll';
+    });
+    return scrollers.map((element) => `${element.tagName.toLowerCase()}.${element.className}`);
+  });
+}

@@ -38,6 +38,7 @@ export class ScreenHost {
   show<Ctx>(screen: ScreenModule<Ctx>, ctx: Ctx): object {
     this.shown = undefined;
     const viewport = this.measure();
+    this.fitOutlet(viewport);
     const built = screen.build(ctx);
     this.shown = { screen: built, viewport };
     this.renderNow();
@@ -61,9 +62,15 @@ export class ScreenHost {
     const viewport = this.measure();
     if (viewport.width === shown.viewport.width && viewport.height === shown.viewport.height) return;
     shown.viewport = viewport;
+    this.fitOutlet(viewport);
     this.renderNow();
     const focused = this.options.outlet.ownerDocument.activeElement;
     if (focused instanceof HTMLElement && this.options.outlet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+  }
+
+  /** The screens laid out in CSS alone (flex, percentages) follow the outlet: it ends where the visible area does. */
+  private fitOutlet(viewport: Viewport): void {
+    this.options.outlet.style.height = `${viewport.height}px`;
   }
 
   private measure(): Viewport {
@@ -83,12 +90,19 @@ export class ScreenHost {
 }
 
 /**
- * The screen area the app may use: the outlet (the window less any safe-area insets), less what
- * the on-screen keyboard covers at its foot. A zoomed-in view is no smaller screen.
+ * The screen area the app may use: the region that holds the outlet, less its padding (the
+ * safe-area insets), less what the on-screen keyboard covers at its foot. A zoomed-in view is no
+ * smaller screen.
  */
 function measureVisibleArea(outlet: HTMLElement): Viewport {
-  const { width, top, bottom } = outlet.getBoundingClientRect();
+  const region = outlet.parentElement ?? outlet;
+  const box = region.getBoundingClientRect();
+  const style = getComputedStyle(region);
+  const length = (property: string): number => parseFloat(style.getPropertyValue(property)) || 0;
+  const inset = (side: 'top' | 'right' | 'bottom' | 'left'): number => length(`padding-${side}`) + length(`border-${side}-width`);
+  const top = box.top + inset('top');
+  const bottom = box.bottom - inset('bottom');
   const visual = outlet.ownerDocument.defaultView?.visualViewport;
   const visibleBottom = visual && visual.scale === 1 ? Math.min(bottom, visual.offsetTop + visual.height) : bottom;
-  return { width, height: visibleBottom - top };
+  return { width: box.width - inset('left') - inset('right'), height: visibleBottom - top };
 }
