@@ -81,6 +81,21 @@ test('an e-mail sign-up completes the profile and the notifications, then signs 
   expect(await stored(page)).toMatchObject({ Email: email, First_Name: 'Jordan', Mobile_Number: '(876) 555-0199' });
 });
 
+test('notification settings saved with the position refused say why, and send and store nothing', async ({ page, context, demo, signIn }) => {
+  await signIn('/notifications');
+  await context.clearPermissions();
+  const before = await stored(page);
+  demo.content.clearRequests();
+  await page.getByLabel('Youtube').click();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await dismissAlert(page, 'Your notification settings were not saved: your location is not available. Please allow location access and try again.');
+  await expect(page).toHaveURL(/#!\/notifications$/);
+  await expect(page.getByLabel('Youtube')).toBeChecked({ checked: before['Notifications_Youtube'] !== '1' });
+  expect(demo.content.requests().filter((request) => request.path.startsWith('/vop-api/'))).toEqual([]);
+  const choices = (store: Record<string, string>) => Object.entries(store).filter(([key]) => key.startsWith('Notifications_'));
+  expect(choices(await stored(page))).toEqual(choices(before));
+});
+
 test('a Google sign-up fills the names on sign-up info and ends on the news feed', async ({ page, demo }) => {
   const google = demo.accounts.google;
   demo.content.forgetAccount(google.email);
@@ -113,25 +128,17 @@ test('the Facebook identity logs in; a cancelled sheet changes nothing', async (
   expect(await stored(page)).toMatchObject({ is_login: '1', Login_Type_ID: '2', Email: demo.accounts.facebook.email });
 });
 
-const QUIET_SAVES = [
-  { name: 'with geolocation denied', deny: true, pushError: false },
-  { name: 'when push registration fails', deny: false, pushError: true },
-];
-
-for (const quiet of QUIET_SAVES) {
-  test(`${quiet.name} the notification save sends nothing and shows nothing`, async ({ page, demo, signIn, context }) => {
-    if (quiet.deny) await context.clearPermissions();
-    await signIn('/notifications');
-    if (quiet.pushError) await page.evaluate(() => localStorage.setItem('demo_push_error', '1'));
-    demo.content.clearRequests();
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(page.getByRole('progressbar')).toBeHidden();
-    expect(demo.content.requests()).toEqual([]);
-    await expect(page).toHaveURL(/#!\/notifications$/);
-  });
-}
+test('when push registration fails the notification save sends nothing and shows nothing', async ({ page, demo, signIn }) => {
+  await signIn('/notifications');
+  await page.evaluate(() => localStorage.setItem('demo_push_error', '1'));
+  demo.content.clearRequests();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(demo.content.requests()).toEqual([]);
+  await expect(page).toHaveURL(/#!\/notifications$/);
+});
 
 test('the profile shows the stored account and saves with and without a new photo', async ({ page, demo, signIn }) => {
   await signIn('/profile');

@@ -51,7 +51,9 @@ describe('WebShareSheet', () => {
     const sharing = new WebShareSheet({ dialogs: fake, nativeShare: () => undefined, clipboard: () => ({ writeText: copied }) })
       .share(request);
     const sheet = await openedSheet();
-    expect(sheet.querySelector('textarea')?.value).toBe('https://cdn.example.org/still.jpg');
+    // The link, with its line-break chances (|) at its punctuation only.
+    const shown = [...sheet.querySelector('.share-sheet__content')?.childNodes ?? []];
+    expect(shown.map((node) => (node.nodeName === 'WBR' ? '|' : node.textContent)).join('')).toBe('https://|cdn|.example|.org/|still|.jpg');
     press(sheet, 'Copy link');
     await sharing;
     expect(copied).toHaveBeenCalledWith('https://cdn.example.org/still.jpg');
@@ -63,7 +65,7 @@ describe('WebShareSheet', () => {
     const sharing = new WebShareSheet({ dialogs: fake, nativeShare: () => undefined, clipboard: () => undefined })
       .share({ ...request, url: 'javascript:alert(1)', files: [null] });
     const sheet = await openedSheet();
-    expect(sheet.querySelector('textarea')?.value).toBe('<p>Exams open</p>');
+    expect(sheet.querySelector('.share-sheet__content')?.textContent).toBe('<p>Exams open</p>');
     press(sheet, 'Cancel');
     await sharing;
     expect(alerts).toEqual([]);

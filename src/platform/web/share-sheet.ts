@@ -1,6 +1,7 @@
 // Sharing in a browser: the system share sheet where the browser has one, otherwise a small sheet
 // of our own that copies the link (or the text) and says whether that worked.
 import type { Dialogs, ShareRequest, ShareSheet } from '../ports.ts';
+import { addressPieces } from '../../framework/address-breaks.ts';
 import { webAddressOrUndefined } from '../../framework/sanitizer.ts';
 import { openModal } from './modal.ts';
 import '../../styles/share-sheet.css';
@@ -19,6 +20,12 @@ export interface WebShareSheetOptions {
 function shareable(request: ShareRequest): { readonly link: string | undefined; readonly text: string } {
   const link = webAddressOrUndefined(request.url) ?? request.files.map(webAddressOrUndefined).find((file) => file !== undefined);
   return { link, text: request.message };
+}
+
+/** The address as text with line-break chances at its punctuation only. */
+function breakableAddress(address: string): Node[] {
+  return addressPieces(address).flatMap((piece, index) =>
+    index === 0 ? [document.createTextNode(piece)] : [document.createElement('wbr'), document.createTextNode(piece)]);
 }
 
 function isCancelled(error: unknown): boolean {
@@ -58,19 +65,17 @@ export class WebShareSheet implements ShareSheet {
       await this.options.dialogs.alert('There is nothing to share.', '', 'Ok');
       return;
     }
-    const field = document.createElement('textarea');
-    field.className = 'share-sheet__content';
-    field.readOnly = true;
-    field.rows = link ? 2 : 4;
-    field.value = content;
-    field.setAttribute('aria-label', link ? 'Link' : 'Text');
+    const shown = document.createElement('p');
+    shown.className = 'share-sheet__content';
+    if (link) shown.append(...breakableAddress(link));
+    else shown.textContent = text;
     const copyLabel = link ? 'Copy link' : 'Copy text';
     const copy = await openModal<boolean>({
       role: 'dialog',
       kind: 'overlay-sheet',
       title,
       fallbackName: 'Share',
-      body: field,
+      body: shown,
       actions: [
         { label: copyLabel, answer: () => true },
         { label: 'Cancel', answer: () => false, cancels: true },

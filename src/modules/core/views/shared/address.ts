@@ -1,8 +1,7 @@
-// Addresses are long words: they may wrap, but only where a reader expects, at their punctuation.
 import { html, type TemplateResult } from 'lit-html';
+import { addressPieces } from '../../../../framework/address-breaks.ts';
 
-/** An e-mail or web address with break chances after "@" and a "/" (not inside "//"), and before each ".". */
+/** An e-mail or web address that wraps only at its punctuation. */
 export function wrappableAddress(address: string): TemplateResult {
-  const pieces = address.split(/(?<=@)|(?<=\/)(?!\/)|(?=\.)/);
-  return html`${pieces.map((piece, index) => (index === 0 ? piece : html`<wbr>${piece}`))}`;
+  return html`${addressPieces(address).map((piece, index) => (index === 0 ? piece : html`<wbr>${piece}`))}`;
 }
