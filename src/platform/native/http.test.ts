@@ -23,6 +23,7 @@ describe('the native HTTP client', () => {
     expect(client.pendingRequests).toBe(1);
     expect(request.mock.calls[0]?.[0]).toEqual({
       url: 'https://content.example/vop-api/sccl/?a=1', method: 'POST', headers: { authorization: 'Bearer t' }, data: '', responseType: 'text',
+      connectTimeout: 30_000, readTimeout: 30_000,
     });
     reply(answer(200, { ProfileID: 7 }));
     await expect(sent).resolves.toEqual({ status: 200, body: { ProfileID: 7 } });

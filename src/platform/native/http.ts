@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { REQUEST_TIME_LIMIT_MS } from '../time-limit.ts';
 import { FetchHttpClient } from '../web/http-client.ts';
 
 /**
@@ -13,6 +14,9 @@ export const nativeFetch: typeof fetch = async (input, init) => {
     headers: Object.fromEntries(new Headers(init?.headers).entries()),
     data: typeof init?.body === 'string' ? init.body : undefined,
     responseType: 'text',
+    // The phone's stack cannot be cancelled, so it is told to give up on a silent server itself.
+    connectTimeout: REQUEST_TIME_LIMIT_MS,
+    readTimeout: REQUEST_TIME_LIMIT_MS,
   });
   return new Response(BODYLESS_STATUSES.has(answer.status) ? null : answerText(answer.data), { status: answer.status });
 };

@@ -36,6 +36,8 @@ describe('native file uploader', () => {
       ],
       dataType: 'formData',
       responseType: 'text',
+      connectTimeout: 120_000,
+      readTimeout: 120_000,
     });
   });
 

@@ -28,7 +28,8 @@ const TIMED_OUT: UploadResult = { ok: false, error: { status: 0, message: 'No an
  * do not apply; the file is read from its location (a web path or a `data:` address).
  */
 export const nativeUploader: FileUploader = {
-  // The phone's HTTP stack cannot be stopped from here: an answer past the limit is dropped.
+  // The phone's HTTP stack cannot be cancelled from here: it is told to give up on a silent server,
+  // and an answer that still comes past the limit is dropped.
   upload: (request) => withinTimeLimit(() => send(request), UPLOAD_TIME_LIMIT_MS, TIMED_OUT),
 };
 
@@ -41,6 +42,8 @@ async function send(request: UploadRequest): Promise<UploadResult> {
       data: await formParts(request),
       dataType: 'formData',
       responseType: 'text',
+      connectTimeout: UPLOAD_TIME_LIMIT_MS,
+      readTimeout: UPLOAD_TIME_LIMIT_MS,
     });
     const responseText = answerText(answer.data);
     if (answer.status >= 200 && answer.status < 300) return { ok: true, responseText };
