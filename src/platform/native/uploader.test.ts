@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorHttp } from '@capacitor/core';
+import { expectGivesUpAt, PROFILE_UPLOAD as upload } from '../request-testing.ts';
 import { nativeUploader } from './uploader.ts';
 
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: vi.fn() } }));
 const request = vi.mocked(CapacitorHttp.request);
 
-const upload = {
-  url: 'https://content.example/vop-api/my_profile?method=update&ProfileID=9',
-  fileLocation: 'data:image/jpeg;base64,/9j/',
-  fileKey: 'Photo',
-  fileName: 'Photo',
-  mimeType: 'image/jpeg',
-  fields: { file: 'profile.jpg' },
-};
 
 beforeEach(() => {
   request.mockReset();
@@ -55,14 +48,9 @@ describe('native file uploader', () => {
     vi.useFakeTimers();
     let reply: (value: { status: number; data: unknown; headers: Record<string, string>; url: string }) => void = () => undefined;
     request.mockReturnValue(new Promise((resolve) => (reply = resolve)));
-    const outcomes: unknown[] = [];
-    void nativeUploader.upload(upload).then((outcome) => outcomes.push(outcome));
-    await vi.advanceTimersByTimeAsync(119_999);
-    expect(outcomes).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(outcomes).toEqual([{ ok: false, error: { status: 0, message: 'No answer within the time limit' } }]);
+    const sent = nativeUploader.upload(upload);
+    await expectGivesUpAt(sent, 120_000, { ok: false, error: { status: 0, message: 'No answer within the time limit' } });
     reply({ status: 200, data: { ProfileID: 9 }, headers: {}, url: '' });
-    await vi.advanceTimersByTimeAsync(1);
-    expect(outcomes).toHaveLength(1);
+    await expect(sent).resolves.toMatchObject({ ok: false });
   });
 });

@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectGivesUpAt, PROFILE_UPLOAD } from '../request-testing.ts';
 import { fetchFileUploader } from './file-uploader.ts';
 
-const upload = {
-  url: 'https://content.example/vop-api/my_profile?method=update&ProfileID=9',
-  fileLocation: 'data:image/jpeg;base64,/9j/',
-  fileKey: 'Photo',
-  fileName: 'Photo',
-  mimeType: 'image/jpeg',
-  fields: { file: 'profile.jpg' },
-};
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -24,12 +17,7 @@ describe('browser file uploader', () => {
       signal = init?.signal ?? undefined;
       return new Promise<Response>(() => undefined);
     }));
-    const outcomes: unknown[] = [];
-    void fetchFileUploader.upload(upload).then((outcome) => outcomes.push(outcome));
-    await vi.advanceTimersByTimeAsync(119_999);
-    expect(outcomes).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(outcomes).toEqual([{ ok: false, error: { http_status: 0, body: '' } }]);
+    await expectGivesUpAt(fetchFileUploader.upload(PROFILE_UPLOAD), 120_000, { ok: false, error: { http_status: 0, body: '' } });
     expect(signal?.aborted).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectGivesUpAt } from '../request-testing.ts';
 import { FetchHttpClient } from './http-client.ts';
 
 function answering(body: string, status = 200): typeof fetch {
@@ -54,19 +55,15 @@ describe('browser HTTP client', () => {
     });
     const settled = vi.fn();
     client.onSettled(settled);
-    const outcomes: unknown[] = [];
-    void client.send({ method: 'GET', url: 'https://a.example/' }).then((outcome) => outcomes.push(outcome));
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(outcomes).toEqual([]);
+    const sent = client.send({ method: 'GET', url: 'https://a.example/' });
     expect(client.pendingRequests).toBe(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(outcomes).toEqual([{ status: 0, body: undefined }]);
+    await expectGivesUpAt(sent, 30_000, { status: 0, body: undefined });
     expect(client.pendingRequests).toBe(0);
     expect(signal?.aborted).toBe(true);
     expect(settled).toHaveBeenCalledTimes(1);
     release(new Response('{"late":true}'));
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(outcomes).toHaveLength(1);
+    await expect(sent).resolves.toEqual({ status: 0, body: undefined });
     expect(settled).toHaveBeenCalledTimes(1);
   });
 });
