@@ -1,7 +1,10 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenPreloads, FIRST_SCREEN_CHUNK } from './vite-first-screen.ts';
 
 const BRAND = '#0b4f8a';
+/** What a signed-in start needs besides the entry: the browser's adapters and the news feed screen. */
+const FIRST_SCREEN_MODULES = /src[\\/](platform[\\/]web[\\/]index|modules[\\/]core[\\/](controllers|views)[\\/]feeds)\.ts$/;
 
 export default defineConfig({
   // Relative asset paths: dist/ runs from any folder a static server serves.
@@ -10,8 +13,22 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry keeps what it imports itself, so it never waits for the first screen's chunk.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // One script and one style sheet with everything the first screen imports, not dozens of
+            // small files: the browser opens only six connections to a host.
+            { name: FIRST_SCREEN_CHUNK, test: FIRST_SCREEN_MODULES, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   plugins: [
+    firstScreenPreloads(),
     VitePWA({
       // src/app-worker.ts registers the worker once the first screen has settled.
       injectRegister: false,

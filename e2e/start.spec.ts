@@ -53,4 +53,18 @@ test.describe('start-up', () => {
     await expect(page.getByRole('alert')).toContainText('vop_token');
     await expect(page.getByPlaceholder('E-Mail')).toHaveCount(0);
   });
+
+  test('a signed-in start fetches the settings once and only code that index.html names before the first page', async ({ page, demo }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await startWith(page, demo, demo.signedInStorage('complete'), '#!/feeds');
+    await expect(page.locator('.timeline__title').first()).toBeVisible();
+    const start = requested.slice(requested.lastIndexOf('/'));
+    const beforeFirstPage = start.slice(0, start.findIndex((path) => path.startsWith('/vop-api/newsfeed/')));
+    const listed = [...(await (await fetch(`${demo.appUrl}/`)).text()).matchAll(/(?:href|src)="\.(\/assets\/[^"]+)"/g)].map((match) => match[1]);
+    expect(beforeFirstPage.filter((path) => path === '/settings.json')).toHaveLength(1);
+    expect(beforeFirstPage.filter((path) => /\.(js|css)$/.test(path))).toEqual(expect.arrayContaining(listed));
+    expect(beforeFirstPage.filter((path) => /\.(js|css)$/.test(path) && !listed.includes(path))).toEqual([]);
+    expect(start.filter((path) => path === '/settings.json')).toHaveLength(1);
+  });
 });

@@ -25,8 +25,10 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 // The deployment's settings change without a new build: the network's copy whenever it answers,
-// the one kept last otherwise.
-registerRoute(({ url }) => url.href === SETTINGS, new NetworkFirst({ cacheName: SETTINGS_CACHE, networkTimeoutSeconds: 5 }));
+// the one kept last otherwise. The page's preload of them carries an Origin header that the kept
+// copy's request lacks; the settings are the same for either, so the server's Vary is not heeded.
+registerRoute(({ url }) => url.href === SETTINGS,
+  new NetworkFirst({ cacheName: SETTINGS_CACHE, networkTimeoutSeconds: 5, matchOptions: { ignoreVary: true } }));
 
 // The start that installed the worker read its settings before the worker ran: they are kept now,
 // so that the next start may be offline.

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { sanitizeHtml, trustAsResourceUrl, webAddressOrUndefined } from './sanitizer.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { html, render } from 'lit-html';
+import { sanitizeHtml } from './purifier.ts';
+import { loadSanitizer, markup, trustAsResourceUrl, webAddressOrUndefined } from './sanitizer.ts';
 
 describe('sanitiser', () => {
   it.each([
@@ -31,5 +33,17 @@ describe('sanitiser', () => {
     expect(webAddressOrUndefined(' https://a.example/x ')).toBe('https://a.example/x');
     expect(webAddressOrUndefined('data:text/html,hi')).toBeUndefined();
     expect(webAddressOrUndefined(null)).toBeUndefined();
+  });
+
+  it('shows plain text at once and markup, sanitised, once the library is in', async () => {
+    const host = document.createElement('div');
+    const draw = () => render(html`<p>${markup('plain & simple')}</p><p>${markup('<em onclick="x()">rich</em>')}</p><p>${markup('as is')}</p>`, host);
+    draw();
+    expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['', '', 'as is']);
+    await loadSanitizer();
+    await vi.waitFor(() => expect(host.querySelector('em')).not.toBeNull());
+    draw();
+    const shown = [...host.querySelectorAll('p')].map((p) => p.innerHTML.replace(/<!--.*?-->/g, ''));
+    expect(shown).toEqual(['plain &amp; simple', '<em>rich</em>', 'as is']);
   });
 });

@@ -1,6 +1,6 @@
 // The one place where service markup becomes DOM, and where addresses become embeddable.
-import DOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { until } from 'lit-html/directives/until.js';
 import { isSecureAddress } from '../settings.ts';
 
 declare const trusted: unique symbol;
@@ -8,12 +8,6 @@ declare const trusted: unique symbol;
 export type TrustedMarkup = string & { readonly [trusted]: 'markup' };
 /** An address a controller has marked as loadable in a frame or as a media source. */
 export type TrustedResourceUrl = string & { readonly [trusted]: 'resource' };
-
-const SAFE_TAGS = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'ul', 'ol', 'li', 'a', 'em', 'strong', 'b', 'i', 'u',
-  'blockquote', 'span', 'div', 'img', 'sub', 'sup', 'small', 'table', 'thead', 'tbody', 'tr', 'td', 'th',
-];
-const SAFE_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
 
 function parseAddress(address: string): URL | undefined {
   try {
@@ -30,44 +24,21 @@ export function webAddressOrUndefined(address: unknown): string | undefined {
   return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
 }
 
-const purifier = DOMPurify(window);
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A') {
-    const href = webAddressOrUndefined(node.getAttribute('href'));
-    if (href) {
-      node.setAttribute('href', href);
-      // Links leave the app's own page in a new window.
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    } else {
-      node.removeAttribute('href');
-    }
-  }
-  if (node.tagName === 'IMG') {
-    const src = webAddressOrUndefined(node.getAttribute('src'));
-    if (src) node.setAttribute('src', src);
-    else node.removeAttribute('src');
-    node.setAttribute('loading', 'lazy');
-  }
-});
+type Sanitize = (markup: string) => string;
 
-/** Sanitised markup by its source: views render the same records again at every refresh. */
-const sanitised = new Map<string, string>();
-const SANITISED_KEPT = 500;
+let sanitize: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
+/** One answer per piece of markup while the library loads, so re-renders do not blank it again. */
+const waiting = new Map<string, Promise<unknown>>();
 
-/** Service markup reduced to safe structure: headings, paragraphs, lists, links, emphasis, pictures. */
-export function sanitizeHtml(markup: string): string {
-  const known = sanitised.get(markup);
-  if (known !== undefined) return known;
-  const clean = purifier.sanitize(markup, {
-    ALLOWED_TAGS: SAFE_TAGS,
-    ALLOWED_ATTR: [...SAFE_ATTRIBUTES, 'target', 'rel', 'loading'],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
+/** The sanitiser, downloaded at its first use. */
+export function loadSanitizer(): Promise<Sanitize> {
+  loading ??= import('./purifier.ts').then((purifier) => {
+    sanitize = purifier.sanitizeHtml;
+    waiting.clear();
+    return purifier.sanitizeHtml;
   });
-  if (sanitised.size >= SANITISED_KEPT) sanitised.delete(sanitised.keys().next().value ?? '');
-  sanitised.set(markup, clean);
-  return clean;
+  return loading;
 }
 
 export function trustAsHtml(markup: string): TrustedMarkup {
@@ -78,7 +49,16 @@ export function trustAsHtml(markup: string): TrustedMarkup {
 export function markup(value: TrustedMarkup | string | undefined | null) {
   if (typeof value !== 'string' || value === '') return '';
   // Text with neither a tag nor an entity is shown as it is, without a sanitiser pass.
-  return /[<&]/.test(value) ? unsafeHTML(sanitizeHtml(value)) : value;
+  if (!/[<&]/.test(value)) return value;
+  if (sanitize) return unsafeHTML(sanitize(value));
+  // The rest of the screen need not wait for the library: this markup follows once it is in.
+  let sanitised = waiting.get(value);
+  if (!sanitised) {
+    // Without the library there is no safe way to show it, so it stays out.
+    sanitised = loadSanitizer().then((clean) => unsafeHTML(clean(value)), () => '');
+    waiting.set(value, sanitised);
+  }
+  return until(sanitised, '');
 }
 
 /**

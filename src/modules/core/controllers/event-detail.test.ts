@@ -2,6 +2,7 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../../platform/ports.ts';
+import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { view } from '../views/event-detail.ts';
 import { EventDetailController } from './event-detail.ts';
 import { createTestContext } from './shared/test-context.ts';
@@ -95,7 +96,8 @@ describe('event detail view', () => {
     expect(root.querySelector('.event-detail__text p')?.textContent).toBe('Event Type : ');
   });
 
-  it('renders the description through the sanitiser, keeping its safe markup', () => {
+  it('renders the description through the sanitiser, keeping its safe markup', async () => {
+    await loadSanitizer();
     const { root } = shown(EVENT);
     const content = root.querySelector('.event-detail__content');
     expect(content?.querySelector('h3')?.textContent).toBe('Agenda');

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { createTestContext } from '../controllers/shared/test-context.ts';
 import type { JsonRecord } from '../services/data.ts';
@@ -14,6 +15,8 @@ const item = (mediaKind: number, media: string) => ({
 
 /** The details of `record` as opened from the kept news (kept) or from a fresh list. */
 async function details(record: JsonRecord, kept: boolean): Promise<HTMLElement> {
+  // Markup shows once the sanitiser's library is in, as on a screen after its first frame.
+  await loadSanitizer();
   const t = createTestContext();
   if (kept) {
     t.ctx.kept.keep('newsfeed', [record]);

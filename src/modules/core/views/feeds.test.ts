@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { FeedsController } from '../controllers/feeds.ts';
 import { createTestContext } from '../controllers/shared/test-context.ts';
 import { view } from './feeds.ts';
@@ -12,7 +13,8 @@ describe('feed blocks', () => {
     ['plain text as it is', 'News Flash', 'News Flash', 'News Flash'],
     ['entities decoded', 'Tips &amp; tricks', 'Tips & tricks', 'Tips &amp; tricks'],
     ['markup sanitised', '<em onmouseover="alert(1)">Blog</em><script>alert(2)</script>', 'Blog', '<em>Blog</em>'],
-  ])('show a kind name with %s, and the excerpt the same way', (_case, text, shown, markup) => {
+  ])('show a kind name with %s, and the excerpt the same way', async (_case, text, shown, markup) => {
+    await loadSanitizer();
     const t = createTestContext();
     const controller = new FeedsController(t.ctx);
     controller.newsFeeds = [{ Enabled: 'Y', Newsfeed_Type: { Newsfeed_Type_ID: 1, Newsfeed_Type: text }, Newsfeed_Content: text }];

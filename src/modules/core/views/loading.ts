@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
-import { markup, sanitizeHtml, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
+import { sanitizeHtml } from '../../../framework/purifier.ts';
+import { markup, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { LoadingController } from '../controllers/loading.ts';
 import { itemText, kindName, type NewsfeedItem } from '../controllers/shared/newsfeed-item.ts';
 import { phoneInput } from '../directives/sizing.ts';
