@@ -15,6 +15,15 @@ import { appWorkerStarter } from './app-worker.ts';
 
 /** The name a browser tab and a screen reader give after each screen's own. */
 const APP_NAME = 'Quendal';
+/** The screen most first screens lead to, loaded once the first one is up. */
+const NEXT_LIKELY_PATH = '/feeddetails';
+const IDLE_WAIT_MS = 2000;
+
+/** Runs `task` when the page has a moment to spare; soon, where the browser cannot tell (WebKit). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
 
 async function loadSettings(): Promise<Settings> {
   let response: Response;
@@ -55,6 +64,7 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
   };
   // The development server serves no worker; the phone builds carry the files themselves.
   const screenEntered = import.meta.env.DEV || isNativeShell() ? () => undefined : appWorkerStarter(platform.http);
+  let firstShown = false;
   const router = new Router<Screen>({
     routes,
     fallbackPath: fallbackPath(auth.getStorage('is_login')),
@@ -62,7 +72,11 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
       document.title = `${route.title} – ${APP_NAME}`;
       host.show(screen, ctx);
       screenEntered();
+      if (firstShown) return;
+      firstShown = true;
+      whenIdle(() => router.preload(NEXT_LIKELY_PATH));
     },
+    leaving: () => host.leave(),
   });
   router.start();
 

@@ -4,6 +4,9 @@ import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } 
 
 const SWIPE_MIN_DISTANCE = 50;
 
+/** Dispatched, bubbling, from an element once its swipe handler has run. */
+export const SWIPED = 'swipe';
+
 export interface SwipeHandlers {
   readonly left?: () => void;
   readonly right?: () => void;
@@ -37,7 +40,10 @@ class SwipeDirective extends AsyncDirective {
     if (!this.start) return;
     const direction = swipeDirection(event.clientX - this.start.x, event.clientY - this.start.y);
     this.start = undefined;
-    if (direction) this.handlers[direction]?.();
+    const handler = direction && this.handlers[direction];
+    if (!handler) return;
+    handler();
+    this.element?.dispatchEvent(new Event(SWIPED, { bubbles: true }));
   };
 
   render(_handlers: SwipeHandlers) {

@@ -34,13 +34,16 @@ class FakeBrowser {
 async function routerAt(fragment: string, fallbackPath = '/') {
   const browser = new FakeBrowser(fragment);
   const entered: string[] = [];
+  const loads: string[] = [];
+  let leavings = 0;
   const routes: Route<string>[] = ['/', '/feeds', '/events', '/signup-info'].map((path) => ({
-    name: path, path, title: path, load: async () => path,
+    name: path, path, title: path, load: async () => { loads.push(path); return path; },
   }));
   const router = new Router<string>({
     routes,
     fallbackPath,
     enter: (route) => entered.push(route.path),
+    leaving: () => { leavings += 1; },
     location: browser as unknown as Location,
     history: browser as unknown as History,
     window: browser as unknown as Window,
@@ -49,7 +52,7 @@ async function routerAt(fragment: string, fallbackPath = '/') {
   await Promise.resolve();
   await Promise.resolve();
   const settle = async () => { await Promise.resolve(); await Promise.resolve(); };
-  return { browser, entered, router, settle };
+  return { browser, entered, loads, leavings: () => leavings, router, settle };
 }
 
 describe('pathOfFragment', () => {
@@ -122,5 +125,50 @@ describe('Router', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(entered).toEqual(['/b']);
+  });
+
+  it('enters a screen loaded before, or preloaded, in the same task as the navigation, loading it once', async () => {
+    const { entered, loads, router, settle } = await routerAt('#!/feeds');
+    router.preload('/events');
+    router.preload('/events');
+    await settle();
+    expect(entered).toEqual(['/feeds']);
+    router.go('/events');
+    expect(entered).toEqual(['/feeds', '/events']);
+    router.go('/feeds');
+    expect(entered).toEqual(['/feeds', '/events', '/feeds']);
+    expect(loads).toEqual(['/feeds', '/events']);
+  });
+
+  it('follows a navigation once its handler has returned, before the hash change arrives', async () => {
+    const browser = new FakeBrowser('#!/a');
+    const entered: string[] = [];
+    const routes: Route<string>[] = ['/a', '/b'].map((path) => ({ name: path, path, title: path, load: async () => path }));
+    const router = new Router<string>({
+      routes, fallbackPath: '/a', enter: (route) => entered.push(route.path),
+      location: browser as unknown as Location, history: browser as unknown as History,
+      // A browser reports the hash change a task later: here, never.
+      window: { addEventListener: () => undefined } as unknown as Window,
+    });
+    router.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    router.go('/b');
+    expect(entered).toEqual(['/a']);
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(entered).toEqual(['/a', '/b']);
+  });
+
+  it('tells that the screen is being left on going elsewhere or back, not on going to the screen shown', async () => {
+    const { leavings, router, settle } = await routerAt('#!/feeds');
+    router.go('/feeds');
+    expect(leavings()).toBe(0);
+    router.go('/events');
+    await settle();
+    expect(leavings()).toBe(1);
+    router.back();
+    expect(leavings()).toBe(2);
   });
 });

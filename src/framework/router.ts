@@ -22,6 +22,8 @@ export interface RouterOptions<M> {
   readonly fallbackPath: string;
   /** Called once per route entry, with the loaded screen module. */
   readonly enter: (route: Route<M>, screen: M) => void;
+  /** Called when a navigation away from the screen shown begins. */
+  readonly leaving?: () => void;
   readonly location?: Location;
   readonly history?: History;
   readonly window?: Window;
@@ -34,6 +36,9 @@ export class Router<M> {
   private readonly window: Window;
   private shownPath: string | undefined;
   private entry = 0;
+  /** Screens loaded so far: entering one again needs no wait for its module. */
+  private readonly loaded = new Map<string, M>();
+  private readonly loading = new Map<string, Promise<M>>();
 
   constructor(private readonly options: RouterOptions<M>) {
     this.byPath = new Map(options.routes.map((route) => [route.path, route]));
@@ -54,11 +59,35 @@ export class Router<M> {
 
   go(path: string): void {
     if (path === this.shownPath) return;
+    this.options.leaving?.();
     this.location.hash = ROUTE_PREFIX + path;
+    // Followed once the handler that navigates has returned, not a task later at the hash change.
+    queueMicrotask(() => this.follow());
   }
 
   back(): void {
+    this.options.leaving?.();
     this.history.back();
+  }
+
+  /** Loads a screen ahead of its first entry, so that entry starts without waiting for the download. */
+  preload(path: string): void {
+    const route = this.byPath.get(path);
+    if (route) this.load(route).catch(() => undefined);
+  }
+
+  private load(route: Route<M>): Promise<M> {
+    let pending = this.loading.get(route.path);
+    if (!pending) {
+      pending = route.load().then((screen) => {
+        this.loaded.set(route.path, screen);
+        return screen;
+      });
+      // A failed download is tried again at the next entry.
+      pending.catch(() => this.loading.delete(route.path));
+      this.loading.set(route.path, pending);
+    }
+    return pending;
   }
 
   private follow(): void {
@@ -71,7 +100,12 @@ export class Router<M> {
     if (route.path === this.shownPath) return;
     this.shownPath = route.path;
     const entry = ++this.entry;
-    void route.load().then((screen) => {
+    const loaded = this.loaded.get(route.path);
+    if (loaded !== undefined) {
+      this.options.enter(route, loaded);
+      return;
+    }
+    void this.load(route).then((screen) => {
       // A later navigation overtook this one while its screen was loading.
       if (entry === this.entry) this.options.enter(route, screen);
     });

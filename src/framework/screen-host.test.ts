@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { html } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
+import { swipe } from './gestures.ts';
 import { ScreenHost } from './screen-host.ts';
 import { screenOf } from './screen.ts';
 
@@ -89,5 +90,56 @@ describe('screen host', () => {
     window.dispatchEvent(new Event('resize'));
     expect(field.style.height).toBe('300px');
     expect(scrolled).toHaveBeenCalledWith({ block: 'nearest' });
+  });
+
+  it('renders only the next screen for a tap that leaves, and renders for the next event even if it went nowhere', async () => {
+    const { outlet, host } = setUp();
+    let next = 0;
+    let left = 0;
+    const nextScreen = screenOf(CounterController, () => { next += 1; return html`<p>next</p>`; });
+    const leaving = screenOf(CounterController, (c) => {
+      left += 1;
+      return html`<button @click=${() => { host.leave(); queueMicrotask(() => host.show(nextScreen, {})); }}>Go</button>
+        <button class="nowhere" @click=${() => host.leave()}>Nowhere</button>
+        <button class="add" @click=${() => c.onAdd()}>${c.count}</button>`;
+    });
+    host.show(leaving, {});
+    left = 0;
+    for (const type of ['pointerdown', 'focusout', 'pointerup']) outlet.querySelector('button')?.dispatchEvent(new Event(type, { bubbles: true }));
+    outlet.querySelector('button')?.click();
+    await settled();
+    await settled();
+    expect([left, next]).toEqual([0, 1]);
+
+    host.show(leaving, {});
+    left = 0;
+    outlet.querySelector<HTMLButtonElement>('.nowhere')?.click();
+    await settled();
+    expect(left).toBe(0);
+    // A click with no pointer or key before it, as a screen reader sends.
+    outlet.querySelector<HTMLButtonElement>('.add')?.click();
+    await settled();
+    expect([left, outlet.querySelector('.add')?.textContent]).toEqual([1, '1']);
+  });
+
+  it('drops a render asked for before the next screen was shown, which is rendered at once', async () => {
+    const { host } = setUp();
+    host.show(counter, {});
+    host.requestRender();
+    renders = 0;
+    host.show(counter, {});
+    await settled();
+    expect(renders).toBe(1);
+  });
+
+  it('re-renders after a swipe handler', async () => {
+    const { outlet, host } = setUp();
+    const swiped = screenOf(CounterController, (c) => html`<div ${swipe({ left: () => c.onAdd() })}>${c.count}</div>`);
+    host.show(swiped, {});
+    const area = outlet.querySelector('div');
+    area?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 10 }));
+    area?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 100, clientY: 12 }));
+    await settled();
+    expect(area?.textContent).toBe('1');
   });
 });

@@ -2,10 +2,11 @@
 // and a fresh render after every handler, every HTTP completion, every refresh and every change
 // of the visible area (turning, split screen, the on-screen keyboard).
 import { render } from 'lit-html';
+import { SWIPED } from './gestures.ts';
 import type { BuiltScreen, ScreenModule, ViewEnv, Viewport } from './screen.ts';
 
 /** Events after which a handler may have changed screen state. */
-const HANDLER_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'pointerup', 'focusout'] as const;
+const HANDLER_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', SWIPED] as const;
 
 export interface ScreenHostOptions {
   readonly outlet: HTMLElement;
@@ -21,17 +22,35 @@ interface Shown {
 export class ScreenHost {
   private shown: Shown | undefined;
   private renderQueued = false;
+  /** The handler event being dispatched, seen on its way down. */
+  private dispatching: Event | undefined;
+  /** The event whose handler started a navigation away: the screen it leaves is not drawn for it. */
+  private leftDuring: Event | undefined;
 
   constructor(private readonly options: ScreenHostOptions) {
+    const document = options.outlet.ownerDocument;
     for (const type of HANDLER_EVENTS) {
+      document.addEventListener(type, (event) => { this.dispatching = event; }, true);
       // Bubble phase on the document: runs after the view's own handlers.
-      options.outlet.ownerDocument.addEventListener(type, () => this.requestRender());
+      document.addEventListener(type, (event) => {
+        this.dispatching = undefined;
+        if (event !== this.leftDuring) this.requestRender();
+      });
     }
     const page = options.outlet.ownerDocument.defaultView;
     // Turning and split screen resize the window; the keyboard resizes or moves only the visual viewport.
     page?.addEventListener('resize', () => this.followViewport());
     page?.visualViewport?.addEventListener('resize', () => this.followViewport());
     page?.visualViewport?.addEventListener('scroll', () => this.followViewport());
+  }
+
+  /**
+   * The screen shown is being left: the event being handled renders nothing more, so the next screen
+   * is the only one built for it. Answers and later events render as ever, also when the navigation
+   * went nowhere.
+   */
+  leave(): void {
+    this.leftDuring = this.dispatching;
   }
 
   /** Discards the screen shown and builds the next: exactly one controller for this entry. */
@@ -50,8 +69,8 @@ export class ScreenHost {
     if (this.renderQueued) return;
     this.renderQueued = true;
     queueMicrotask(() => {
-      this.renderQueued = false;
-      this.renderNow();
+      // A screen shown meanwhile has been rendered already.
+      if (this.renderQueued) this.renderNow();
     });
   }
 
@@ -78,6 +97,7 @@ export class ScreenHost {
   }
 
   private renderNow(): void {
+    this.renderQueued = false;
     const shown = this.shown;
     if (!shown) return;
     const env: ViewEnv = {
