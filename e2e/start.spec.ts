@@ -67,4 +67,18 @@ test.describe('start-up', () => {
     expect(beforeFirstPage.filter((path) => /\.(js|css)$/.test(path) && !listed.includes(path))).toEqual([]);
     expect(start.filter((path) => path === '/settings.json')).toHaveLength(1);
   });
+
+  test('the item details load while the app is idle after the first screen, so opening one fetches no code', async ({ page, demo }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await startWith(page, demo, demo.signedInStorage('complete'), '#!/feeds');
+    await expect(page.locator('.timeline__title').first()).toBeVisible();
+    await expect.poll(() => requested.filter((path) => path.includes('/feeddetails-')).length).toBeGreaterThan(0);
+    const firstPageAt = requested.findIndex((path) => path.startsWith('/vop-api/newsfeed/'));
+    expect(requested.findIndex((path) => path.includes('/feeddetails-'))).toBeGreaterThan(firstPageAt);
+    const beforeTap = requested.length;
+    await page.locator('.timeline__title').first().click();
+    await expect(page.locator('.feed-details__title')).toBeVisible();
+    expect(requested.slice(beforeTap).filter((path) => /\.(js|css)$/.test(path))).toEqual([]);
+  });
 });

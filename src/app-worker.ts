@@ -1,17 +1,12 @@
 // The service worker that keeps the app's own files, so the app starts without a connection and
 // installs from the browser. The phone builds carry the files themselves and register none.
+import { whenIdle } from './framework/idle.ts';
 import type { HttpClient } from './platform/ports.ts';
 
 /** At the latest this long after start, the worker registers even if requests are still pending. */
 const LATEST_MS = 10_000;
 /** Where the browser cannot tell when it is idle, this long after the last request. */
 const QUIET_MS = 500;
-
-/** Runs `then` once the page is idle: the answers that arrived have been drawn. */
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: QUIET_MS * 4 });
-  else setTimeout(then, QUIET_MS);
-}
 
 /**
  * Called once the first screen has been built (its requests sent): resolves once they have all
@@ -20,7 +15,8 @@ function whenIdle(then: () => void): void {
 export function firstScreenSettled(http: HttpClient, latestMs = LATEST_MS): Promise<void> {
   return new Promise((resolve) => {
     const resolveWhenIdle = () => {
-      if (http.pendingRequests === 0) whenIdle(resolve);
+      // Idle: the answers that arrived have been drawn.
+      if (http.pendingRequests === 0) whenIdle(resolve, QUIET_MS);
     };
     http.onSettled(resolveWhenIdle);
     setTimeout(resolve, latestMs);

@@ -11,19 +11,12 @@ import { createAuthenticationService } from './modules/core/services/authenticat
 import { Data } from './modules/core/services/data.ts';
 import { KeptPages } from './modules/core/services/kept-pages.ts';
 import { choosePlatform, isNativeShell } from './platform/choose-platform.ts';
-import { appWorkerStarter } from './app-worker.ts';
+import { appWorkerStarter, firstScreenSettled } from './app-worker.ts';
 
 /** The name a browser tab and a screen reader give after each screen's own. */
 const APP_NAME = 'Quendal';
 /** The screen most first screens lead to, loaded once the first one is up. */
 const NEXT_LIKELY_PATH = '/feeddetails';
-const IDLE_WAIT_MS = 2000;
-
-/** Runs `task` when the page has a moment to spare; soon, where the browser cannot tell (WebKit). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-  else setTimeout(task, 0);
-}
 
 async function loadSettings(): Promise<Settings> {
   let response: Response;
@@ -74,7 +67,8 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
       screenEntered();
       if (firstShown) return;
       firstShown = true;
-      whenIdle(() => router.preload(NEXT_LIKELY_PATH));
+      // Nothing it downloads or runs competes with the first screen's answers.
+      void firstScreenSettled(platform.http).then(() => router.preload(NEXT_LIKELY_PATH));
     },
     leaving: () => host.leave(),
   });

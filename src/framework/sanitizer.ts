@@ -2,6 +2,7 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { until } from 'lit-html/directives/until.js';
 import { isSecureAddress } from '../settings.ts';
+import { idle } from './idle.ts';
 
 declare const trusted: unique symbol;
 /** Markup a controller has marked for rendering; it is still sanitised when rendered. */
@@ -25,6 +26,9 @@ export function webAddressOrUndefined(address: unknown): string | undefined {
 }
 
 type Sanitize = (markup: string) => string;
+
+/** Where the browser cannot tell when it is idle: time for the screen around the markup to be painted. */
+const FIRST_FRAMES_MS = 50;
 
 let sanitize: Sanitize | undefined;
 let loading: Promise<Sanitize> | undefined;
@@ -51,11 +55,12 @@ export function markup(value: TrustedMarkup | string | undefined | null) {
   // Text with neither a tag nor an entity is shown as it is, without a sanitiser pass.
   if (!/[<&]/.test(value)) return value;
   if (sanitize) return unsafeHTML(sanitize(value));
-  // The rest of the screen need not wait for the library: this markup follows once it is in.
+  // The rest of the screen need not wait for the library: it is drawn first, and the library is
+  // fetched once the page is idle; this markup follows once it is in.
   let sanitised = waiting.get(value);
   if (!sanitised) {
     // Without the library there is no safe way to show it, so it stays out.
-    sanitised = loadSanitizer().then((clean) => unsafeHTML(clean(value)), () => '');
+    sanitised = idle(FIRST_FRAMES_MS).then(loadSanitizer).then((clean) => unsafeHTML(clean(value)), () => '');
     waiting.set(value, sanitised);
   }
   return until(sanitised, '');

@@ -1,0 +1,18 @@
+// Work that can wait for the page to have a moment to spare.
+
+/** However busy the page, idle work runs at the latest this long after it was asked for. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `task` when the page is idle, at the latest after two seconds; where the browser cannot tell
+ * (WebKit), `fallbackDelayMs` later.
+ */
+export function whenIdle(task: () => void, fallbackDelayMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, fallbackDelayMs);
+}
+
+/** Resolves when the page is idle, as `whenIdle`. */
+export function idle(fallbackDelayMs: number): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, fallbackDelayMs));
+}
