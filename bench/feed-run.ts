@@ -1,13 +1,15 @@
-// One benchmark run of the news feed in a fresh browser context: first load, loading 1000 items,
-// heap, then the timed interactions with the CPU slowed down.
+// One benchmark run of the news feed in fresh browser contexts: first load, the same with every
+// request delayed, loading 1000 items, heap, then the timed interactions with the CPU slowed down.
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
 import { openSignedIn } from '../e2e/fixtures.ts';
 import { PAGE_PROBE } from './page-probe.ts';
 
 export const LIST_LENGTH = 1000;
 const CPU_SLOWDOWN = 4;
+/** Added to every request of the delayed start, through the DevTools protocol's network emulation. */
+export const ADDED_LATENCY_MS = 100;
 const PAGE_WAIT_MS = 2_000;
 /** Long tasks this long after an interaction's painted frame still count as its own. */
 const SETTLE_MS = 300;
@@ -60,8 +62,8 @@ async function heapAfterGc(session: CDPSession): Promise<number> {
 }
 
 /** Taps the element and times it to the painted frame in which `shown` is in view. */
-async function timedTap(page: Page, target: ReturnType<Page['locator']>, shown: string): Promise<Span> {
-  await probe(page, `window.__bench.arm(${JSON.stringify(shown)})`);
+async function timedTap(page: Page, target: ReturnType<Page['locator']>, shown: string, text?: string): Promise<Span> {
+  await probe(page, `window.__bench.arm(${JSON.stringify(shown)}, ${JSON.stringify(text)})`);
   await target.click();
   return probe<Span>(page, 'window.__bench.wait()');
 }
@@ -89,12 +91,47 @@ async function framesLoadedSince(page: Page, since: number): Promise<number> {
     .filter((entry) => entry.startTime >= ${since} && entry.name.includes('/media/video/')).length`);
 }
 
-export async function runOnce(browser: Browser, demo: Demo): Promise<RunFigures> {
+type Newsfeed = readonly Readonly<Record<string, unknown>>[];
+
+interface Contexts {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly session: CDPSession;
+}
+
+async function openContext(browser: Browser): Promise<Contexts> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  await context.addInitScript(PAGE_PROBE);
+  const page = await context.newPage();
+  return { context, page, session: await context.newCDPSession(page) };
+}
+
+/** The time to the first item of a start in which every request takes `ADDED_LATENCY_MS` longer. */
+async function firstItemDelayed(browser: Browser, demo: Demo): Promise<number> {
+  const { context, page, session } = await openContext(browser);
   try {
-    await context.addInitScript(PAGE_PROBE);
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false, latency: ADDED_LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1,
+    });
+    await openSignedIn(page, demo, '/feeds');
+    return await probe<number>(page, 'window.__bench.firstItem');
+  } finally {
+    await context.close();
+  }
+}
+
+/** The feed with the first item's title changed, as a refresh of page 1 brings it. */
+function withFirstTitleChanged(feed: Newsfeed, title: string): Newsfeed {
+  return feed.map((item, index) => (index === 0 ? { ...item, Newsfeed_Title: title } : item));
+}
+
+export async function runOnce(browser: Browser, demo: Demo, feed: Newsfeed): Promise<RunFigures> {
+  demo.content.setNewsfeed(feed);
+  const delayedFirstItemAt = await firstItemDelayed(browser, demo);
+  const { context, page, session } = await openContext(browser);
+  try {
     const slowDown = (rate: number) => session.send('Emulation.setCPUThrottlingRate', { rate });
 
     await slowDown(CPU_SLOWDOWN);
@@ -102,7 +139,7 @@ export async function runOnce(browser: Browser, demo: Demo): Promise<RunFigures>
     const firstItemAt = await probe<number>(page, 'window.__bench.firstItem');
     const figures: RunFigures = {
       'first-load JS+CSS (gzip)': (await firstLoadBytes(page, firstItemAt)) / 1024,
-      'navigation to first item visible': firstItemAt,
+      'navigation to the first item visible': firstItemAt,
     };
 
     // Loading 100 pages is set-up, not a figure: it runs at full speed.
@@ -116,7 +153,7 @@ export async function runOnce(browser: Browser, demo: Demo): Promise<RunFigures>
     // The demo serves one item beyond the 1000: reaching the end fetches it and the list renders again.
     const arrival = probe<Span>(page, `window.__bench.itemsBeyond(${LIST_LENGTH})`);
     const toEnd = await probe<Span>(page, 'window.__bench.scrollList("end")');
-    const rerender = await arrival;
+    const nextPage = await arrival;
 
     await page.locator('#menuButton').click();
     await page.getByRole('button', { name: 'Events', exact: true }).click();
@@ -127,14 +164,26 @@ export async function runOnce(browser: Browser, demo: Demo): Promise<RunFigures>
     await page.waitForTimeout(1000);
     const media = await listMediaCounts(page);
     const tap = await timedTap(page, page.locator('.timeline__title').first(), '.feed-details__title');
+    await page.waitForTimeout(SETTLE_MS);
+    const back = await timedTap(page, page.getByRole('button', { name: 'Back', exact: true }), '.timeline__title');
+    await page.waitForTimeout(SETTLE_MS);
+
+    const changedTitle = 'A title changed since the last refresh';
+    demo.content.setNewsfeed(withFirstTitleChanged(feed, changedTitle));
+    const changed = probe<Span>(page, `window.__bench.shownFromAnswer('.timeline__title', ${JSON.stringify(changedTitle)})`);
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    const refresh = await changed;
 
     Object.assign(figures, {
+      'first item with 100 ms added to every request: time added': delayedFirstItemAt - firstItemAt,
       'scroll to top': duration(toTop),
-      'scroll back to end': duration(toEnd),
-      're-render after one item changes': duration(rerender),
+      'scroll back to the end': duration(toEnd),
+      'a refresh in which one item changed': duration(refresh),
+      'the next page arriving': duration(nextPage),
       'enter the feed from the side menu': duration(enter),
       'tap an item to its details': duration(tap),
-      'longest task in those interactions': await longestTaskWithin(page, [toTop, toEnd, rerender, enter, tap]),
+      'back from the details to the list': duration(back),
+      'longest task in those interactions': await longestTaskWithin(page, [toTop, toEnd, refresh, nextPage, enter, tap, back]),
       'list pictures and frames without lazy loading': media.eager,
       'video frames loaded on entering the feed': await framesLoadedSince(page, enteredFrom),
     });

@@ -18,9 +18,10 @@ export const PAGE_PROBE = String.raw`(() => {
     });
   });
 
-  // Resolves with the time of the first painted frame in which an element matching the selector
-  // is in the viewport; intersection is reported after layout, so the probe forces none.
-  const visible = (selector) => new Promise((resolve) => {
+  // Resolves with the time of the first painted frame in which an element matching the selector,
+  // and holding the text if one is given, is in the viewport; intersection is reported after layout,
+  // so the probe forces none.
+  const visible = (selector, text) => new Promise((resolve) => {
     const watched = new WeakSet();
     const visibility = new IntersectionObserver((entries) => {
       if (!entries.some((entry) => entry.isIntersecting)) return;
@@ -32,18 +33,25 @@ export const PAGE_PROBE = String.raw`(() => {
     });
     const look = () => {
       for (const element of document.querySelectorAll(selector)) {
-        if (watched.has(element)) continue;
+        if (watched.has(element) || (text !== undefined && !element.textContent.includes(text))) continue;
         watched.add(element);
         visibility.observe(element);
       }
     };
     const mutations = new MutationObserver(look);
-    mutations.observe(document, { subtree: true, childList: true });
+    mutations.observe(document, { subtree: true, childList: true, characterData: true });
     look();
   });
 
   let lastInputAt;
   addEventListener('pointerdown', (event) => { lastInputAt = event.timeStamp; }, true);
+
+  // The latest answer of the news feed, when it had been received in full.
+  const lastFeedAnswer = () => {
+    const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/newsfeed/'));
+    const answer = answers[answers.length - 1];
+    return answer ? answer.responseEnd : NaN;
+  };
 
   // A long list draws only the blocks near the view; each block knows the length of the whole list.
   const listLength = () => Number(document.querySelector('.timeline__block')?.getAttribute('aria-setsize') ?? 0);
@@ -54,11 +62,16 @@ export const PAGE_PROBE = String.raw`(() => {
     longTasks,
     afterPaint,
     firstItem,
-    /** Starts watching for selector; wait() gives the input's time and the painted frame's. */
-    arm(selector) {
+    /** Starts watching for selector (with text); wait() gives the input's time and the painted frame's. */
+    arm(selector, text) {
       lastInputAt = undefined;
-      const shown = visible(selector);
+      const shown = visible(selector, text);
       window.__bench.wait = () => shown.then((paintedAt) => ({ startedAt: lastInputAt, paintedAt }));
+    },
+    /** Resolves when selector with text shows, timed from the feed answer that brought it. */
+    async shownFromAnswer(selector, text) {
+      const paintedAt = await visible(selector, text);
+      return { startedAt: lastFeedAnswer(), paintedAt };
     },
     /** Scrolls the list to 'top' or 'end'; resolves with the time taken to the painted frame. */
     async scrollList(where) {
@@ -73,9 +86,8 @@ export const PAGE_PROBE = String.raw`(() => {
         const check = () => {
           if (listLength() <= count) return;
           observer.disconnect();
-          const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/newsfeed/'));
-          const answer = answers[answers.length - 1];
-          afterPaint().then((paintedAt) => resolve({ startedAt: answer ? answer.responseEnd : NaN, paintedAt }));
+          const startedAt = lastFeedAnswer();
+          afterPaint().then((paintedAt) => resolve({ startedAt, paintedAt }));
         };
         const observer = new MutationObserver(check);
         observer.observe(document, { subtree: true, childList: true, attributeFilter: ['aria-setsize'] });
