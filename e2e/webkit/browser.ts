@@ -1,0 +1,174 @@
+// A MiniBrowser session and the few things a road does in it, every wait bounded.
+import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Command, Name } from 'selenium-webdriver/lib/command.js';
+import { MINIBROWSER } from './driver.ts';
+import { FAULTS_KEY } from './page-hook.ts';
+
+const WAIT_MS = 5_000;
+// WebKitGTK draws nothing narrower than this; the app then lays out for a small tablet.
+const WINDOW = { width: 447, height: 800 };
+
+export class Browser {
+  private constructor(readonly driver: WebDriver, private readonly appUrl: string) {}
+
+  static async open(driverUrl: string, appUrl: string): Promise<Browser> {
+    const driver = await new Builder()
+      .usingServer(driverUrl)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+      })
+      .build();
+    const browser = new Browser(driver, appUrl);
+    try {
+      await driver.manage().setTimeouts({ pageLoad: 15_000, script: 10_000, implicit: 0 });
+      await driver.manage().window().setRect({ x: 0, y: 0, ...WINDOW });
+    } catch (error) {
+      await browser.quit();
+      throw error;
+    }
+    return browser;
+  }
+
+  /** Opens `route` (none: the app's own start) with exactly `stored` in the local store, and nothing left from before. */
+  async start(route: string | undefined, stored: Readonly<Record<string, string>> = {}): Promise<void> {
+    await this.driver.get(`${this.appUrl}/settings.json`);
+    await this.driver.executeScript((entries: Record<string, string>) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+    await this.driver.get(route === undefined ? `${this.appUrl}/` : `${this.appUrl}/#!${route}`);
+  }
+
+  async go(route: string): Promise<void> {
+    await this.driver.executeScript((path: string) => { window.location.hash = `#!${path}`; }, route);
+  }
+
+  async origin(): Promise<string> {
+    return this.driver.executeScript<string>(() => window.location.origin);
+  }
+
+  async route(): Promise<string> {
+    return this.driver.executeScript<string>(() => window.location.hash.replace(/^#!/, ''));
+  }
+
+  /** Waits until `check` gives something other than undefined or false, and hands it back. */
+  async until<T>(what: string, check: () => Promise<T | undefined | false>, timeout = WAIT_MS): Promise<T> {
+    const deadline = Date.now() + timeout;
+    let last: unknown;
+    for (;;) {
+      try {
+        const value = await check();
+        if (value !== undefined && value !== false) return value;
+        last = value;
+      } catch (error) {
+        last = error;
+      }
+      if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what} (last: ${String(last)})`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  /** The shown elements matching `css` whose trimmed text (or value or aria-label) is `text`, or matches it. */
+  private async shown(css: string, text?: string | RegExp): Promise<WebElement[]> {
+    return this.driver.executeScript<WebElement[]>((selector: string, source: string | null, flags: string | null, exact: string | null) => {
+      const wanted = (label: string) => exact !== null ? label === exact : source === null || new RegExp(source, flags ?? '').test(label);
+      return [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return false;
+        const labels = [element.textContent?.trim() ?? '', element.getAttribute('aria-label') ?? '', (element as HTMLInputElement).value ?? ''];
+        return labels.some(wanted);
+      });
+    }, css, text instanceof RegExp ? text.source : null, text instanceof RegExp ? text.flags : null, typeof text === 'string' ? text : null);
+  }
+
+  /** The one shown element matching `css` (and `text`), waited for. */
+  async find(css: string, text?: string | RegExp): Promise<WebElement> {
+    return this.until(`${css}${text === undefined ? '' : ` "${String(text)}"`}`, async () => (await this.shown(css, text))[0]);
+  }
+
+  async click(css: string, text?: string | RegExp): Promise<void> {
+    await (await this.find(css, text)).click();
+  }
+
+  /** A horizontal finger drag across the element, as touch pointer actions. */
+  async swipe(css: string, direction: 'left' | 'right'): Promise<void> {
+    const box = await (await this.find(css)).getRect();
+    const y = Math.round(box.y + box.height / 2);
+    const [left, right] = [Math.round(box.x + 20), Math.round(box.x + box.width - 20)];
+    const [from, to] = direction === 'left' ? [right, left] : [left, right];
+    const finger = {
+      type: 'pointer', id: 'finger', parameters: { pointerType: 'touch' },
+      actions: [
+        { type: 'pointerMove', duration: 0, origin: 'viewport', x: from, y },
+        { type: 'pointerDown', button: 0 },
+        { type: 'pointerMove', duration: 200, origin: 'viewport', x: to, y },
+        { type: 'pointerUp', button: 0 },
+      ],
+    };
+    await this.driver.execute(new Command(Name.ACTIONS).setParameter('actions', [finger]));
+    await this.driver.execute(new Command(Name.CLEAR_ACTIONS));
+  }
+
+  async fill(placeholder: string, value: string): Promise<void> {
+    const field = await this.find(`[placeholder="${placeholder}"]`);
+    await field.clear();
+    await field.sendKeys(value);
+  }
+
+  async value(placeholder: string): Promise<string> {
+    return (await (await this.driver.findElement(By.css(`[placeholder="${placeholder}"]`))).getAttribute('value')) ?? '';
+  }
+
+  async count(css: string): Promise<number> {
+    return this.driver.executeScript<number>((selector: string) => document.querySelectorAll(selector).length, css);
+  }
+
+  async texts(css: string): Promise<string[]> {
+    return this.driver.executeScript<string[]>((selector: string) =>
+      [...document.querySelectorAll(selector)].map((element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? ''), css);
+  }
+
+  /** Waits for the shown text of the first `css` element to match. */
+  async text(css: string, expected: string | RegExp): Promise<string> {
+    return this.until(`${css} to read ${String(expected)}`, async () => {
+      const [text] = await this.texts(css);
+      return text !== undefined && (typeof expected === 'string' ? text.includes(expected) : expected.test(text)) && text;
+    });
+  }
+
+  async gone(css: string, text?: string | RegExp): Promise<void> {
+    await this.until(`${css} to go`, async () => (await this.shown(css, text)).length === 0);
+  }
+
+  async stored(): Promise<Record<string, string>> {
+    return this.driver.executeScript<Record<string, string>>(() => ({ ...localStorage }));
+  }
+
+  /** Answers the open alert with `button` after checking it says `message`. */
+  async answerAlert(message: string | RegExp, button = 'Ok'): Promise<void> {
+    await this.text('[role="alertdialog"]', message);
+    await this.click('[role="alertdialog"] button', button);
+    await this.gone('[role="alertdialog"]');
+  }
+
+  /** What the page hook recorded since the road started. */
+  async faults(): Promise<string[]> {
+    return this.driver.executeScript<string[]>((key: string) => {
+      try {
+        return JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+      } catch {
+        return [`the fault list cannot be read from session storage`];
+      }
+    }, FAULTS_KEY);
+  }
+
+  async screenshot(): Promise<Buffer> {
+    return Buffer.from(await this.driver.takeScreenshot(), 'base64');
+  }
+
+  async quit(): Promise<void> {
+    await this.driver.quit();
+  }
+}

@@ -1,0 +1,84 @@
+// One WebKitWebDriver under its own virtual display, for the WebKit roads of one test file.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+
+export const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+const INSTALL_HINT = 'install them with `apt-get install -y webkit2gtk-driver xvfb`';
+const READY_WITHIN_MS = 15_000;
+
+export interface WebKitDriver {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+function onPath(command: string): boolean {
+  return (process.env.PATH ?? '').split(delimiter).some((folder) => existsSync(join(folder, command)));
+}
+
+/** The programs the WebKit roads need, as a message naming the missing ones, or undefined. */
+export function missingWebKitTools(): string | undefined {
+  const missing = [
+    onPath('WebKitWebDriver') ? undefined : 'WebKitWebDriver',
+    onPath('xvfb-run') ? undefined : 'xvfb-run',
+    existsSync(MINIBROWSER) ? undefined : MINIBROWSER,
+  ].filter((name) => name !== undefined);
+  return missing.length === 0 ? undefined : `The WebKit roads need ${missing.join(', ')}: ${INSTALL_HINT}`;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function ready(url: string, driver: ChildProcess): Promise<void> {
+  const deadline = Date.now() + READY_WITHIN_MS;
+  while (Date.now() < deadline) {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended at start (exit ${driver.exitCode})`);
+    try {
+      const answer = await fetch(`${url}/status`, { signal: AbortSignal.timeout(1_000) });
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`WebKitWebDriver did not answer within ${READY_WITHIN_MS} ms`);
+}
+
+/** Ends the driver and its display: the whole process group `xvfb-run` leads. */
+async function end(driver: ChildProcess): Promise<void> {
+  if (driver.exitCode !== null || driver.pid === undefined) return;
+  const ended = new Promise<void>((resolve) => driver.once('exit', () => resolve()));
+  process.kill(-driver.pid, 'SIGTERM');
+  const forced = setTimeout(() => { if (driver.pid !== undefined) process.kill(-driver.pid, 'SIGKILL'); }, 3_000);
+  await ended;
+  clearTimeout(forced);
+}
+
+/** Starts WebKitWebDriver on a free loopback port; pages it opens read dates in `timeZone`. */
+export async function startWebKitDriver(timeZone?: string): Promise<WebKitDriver> {
+  const missing = missingWebKitTools();
+  if (missing) throw new Error(missing);
+  const port = await freePort();
+  const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`, '--host=127.0.0.1'], {
+    detached: true,
+    stdio: 'ignore',
+    env: timeZone ? { ...process.env, TZ: timeZone } : process.env,
+  });
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await ready(url, driver);
+  } catch (error) {
+    await end(driver);
+    throw error;
+  }
+  return { url, stop: () => end(driver) };
+}

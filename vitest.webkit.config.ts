@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config';
+
+// The WebKit roads: each file runs in a worker of its own with its own driver and demo back-ends.
+export default defineConfig({
+  test: {
+    include: ['e2e/webkit/**/*.test.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/webkit/global-setup.ts'],
+    pool: 'forks',
+    maxWorkers: process.env.CI ? 4 : 3,
+    fileParallelism: true,
+    testTimeout: 60_000,
+    hookTimeout: 30_000,
+    reporters: ['default', 'json'],
+    outputFile: { json: 'test-results/webkit.json' },
+  },
+});
