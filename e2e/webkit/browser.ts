@@ -117,6 +117,15 @@ export class Browser {
     await field.sendKeys(value);
   }
 
+  /** Opens the field's list picker, taps `entry` and confirms it with "Done". */
+  async pick(placeholder: string, entry: string): Promise<void> {
+    await this.click(`[placeholder="${placeholder}"]`);
+    await this.click('dialog[open] button', entry);
+    await this.click('dialog[open] button', 'Done');
+    await this.gone('dialog[open]');
+    await this.until(`${placeholder} to show ${entry}`, async () => (await this.value(placeholder)) === entry);
+  }
+
   async value(placeholder: string): Promise<string> {
     return (await (await this.driver.findElement(By.css(`[placeholder="${placeholder}"]`))).getAttribute('value')) ?? '';
   }
