@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
-import { swipeDirection, tapOutside } from './gestures.ts';
+import { swipe, swipeDirection, tapOutside } from './gestures.ts';
 
 describe('gestures', () => {
   it.each([
@@ -11,6 +11,23 @@ describe('gestures', () => {
     [60, 70, undefined],
   ] as const)('travel %i,%i is %s', (dx, dy, direction) => {
     expect(swipeDirection(dx, dy)).toBe(direction);
+  });
+
+  // WebKit's driver, and some web views, deliver a finger as mouse pointer events.
+  it.each(['touch', 'mouse'])('takes a swipe made with a %s pointer', (pointerType) => {
+    const left = vi.fn();
+    const right = vi.fn();
+    document.body.innerHTML = '<div id="root"></div>';
+    const root = document.getElementById('root') as HTMLElement;
+    render(html`<section ${swipe({ left, right })}></section>`, root);
+    const area = root.querySelector('section') as HTMLElement;
+    const drag = (fromX: number, toX: number) => {
+      area.dispatchEvent(new PointerEvent('pointerdown', { pointerType, clientX: fromX, clientY: 100, bubbles: true }));
+      area.dispatchEvent(new PointerEvent('pointerup', { pointerType, clientX: toX, clientY: 110, bubbles: true }));
+    };
+    drag(300, 60);
+    drag(60, 300);
+    expect([left.mock.calls.length, right.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('reports taps outside the element, except on the excepted one and on dialogs over the screen', () => {
