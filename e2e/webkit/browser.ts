@@ -88,8 +88,16 @@ export class Browser {
     return this.until(`${css}${text === undefined ? '' : ` "${String(text)}"`}`, async () => (await this.shown(css, text))[0]);
   }
 
+  /** Clicks the element once it is shown and takes clicks; a list redrawing under it is tried again. */
   async click(css: string, text?: string | RegExp): Promise<void> {
-    await (await this.find(css, text)).click();
+    await this.until(`a click on ${css}${text === undefined ? '' : ` "${String(text)}"`}`, async () => {
+      const [element] = await this.shown(css, text);
+      if (!element) return false;
+      // Into the middle of its scroll area, clear of toolbars lying over the ends.
+      await this.driver.executeScript((target: HTMLElement) => target.scrollIntoView({ block: 'center' }), element);
+      await element.click();
+      return true;
+    });
   }
 
   /** A horizontal finger drag across the element, as touch pointer actions. */

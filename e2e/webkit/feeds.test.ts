@@ -41,8 +41,8 @@ road('a feed of 150 pages on to its end asking for each page once and for one em
   expect(pages).toEqual(Array.from({ length: length / 10 + 1 }, (_, index) => String(index + 1)));
 
   // Only a few screens of blocks exist, the last one at the end of the list, which scrolls no further.
-  expect(await browser.driver.executeScript((selector: string) =>
-    document.querySelector(`${selector}:last-child`)?.getAttribute('aria-posinset'), BLOCK)).toBe(String(length));
+  await browser.until('the last block drawn', async () => (await browser.driver.executeScript<string | undefined>((selector: string) =>
+    [...document.querySelectorAll(selector)].at(-1)?.getAttribute('aria-posinset'), BLOCK)) === String(length));
   expect(await browser.count(BLOCK)).toBeLessThan(20);
   await browser.until('the end of the list', () => browser.driver.executeScript<boolean>(() => {
     const area = document.querySelector('.feeds-scroll');
@@ -50,9 +50,9 @@ road('a feed of 150 pages on to its end asking for each page once and for one em
   }));
 
   await scrollFeed(browser, 'middle');
-  const title = await browser.find('.timeline__block[aria-posinset="75"] .timeline__title');
-  const shown = (await title.getText()).replace(/:$/, '');
-  await title.click();
+  const title = '.timeline__block[aria-posinset="75"] .timeline__title';
+  const shown = (await (await browser.find(title)).getText()).replace(/:$/, '');
+  await browser.click(title);
   await browser.text('.feed-details__title', shown);
 });
 
