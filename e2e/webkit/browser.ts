@@ -5,7 +5,7 @@ import { MINIBROWSER } from './driver.ts';
 import { FAULTS_KEY } from './page-hook.ts';
 
 const WAIT_MS = 5_000;
-// WebKitGTK draws nothing narrower than this; the app then lays out for a small tablet.
+// WebKitGTK draws no window narrower than this.
 const WINDOW = { width: 447, height: 800 };
 
 export class Browser {
@@ -30,14 +30,19 @@ export class Browser {
     return browser;
   }
 
-  /** Opens `route` (none: the app's own start) with exactly `stored` in the local store, and nothing left from before. */
+  /**
+   * Opens `route` (none: the app's own start) with exactly `stored` in the local store and nothing
+   * else left from before, except the faults recorded so far in this road.
+   */
   async start(route: string | undefined, stored: Readonly<Record<string, string>> = {}): Promise<void> {
     await this.driver.get(`${this.appUrl}/settings.json`);
-    await this.driver.executeScript((entries: Record<string, string>) => {
+    await this.driver.executeScript((entries: Record<string, string>, faultsKey: string) => {
+      const faults = sessionStorage.getItem(faultsKey);
       localStorage.clear();
       sessionStorage.clear();
+      if (faults !== null) sessionStorage.setItem(faultsKey, faults);
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, stored);
+    }, stored, FAULTS_KEY);
     await this.driver.get(route === undefined ? `${this.appUrl}/` : `${this.appUrl}/#!${route}`);
   }
 
@@ -83,7 +88,7 @@ export class Browser {
     }, css, text instanceof RegExp ? text.source : null, text instanceof RegExp ? text.flags : null, typeof text === 'string' ? text : null);
   }
 
-  /** The one shown element matching `css` (and `text`), waited for. */
+  /** The first shown element matching `css` (and `text`), waited for. */
   async find(css: string, text?: string | RegExp): Promise<WebElement> {
     return this.until(`${css}${text === undefined ? '' : ` "${String(text)}"`}`, async () => (await this.shown(css, text))[0]);
   }
@@ -170,13 +175,14 @@ export class Browser {
     await this.gone('[role="alertdialog"]');
   }
 
-  /** What the page hook recorded since the road started. */
+  /** What the page hook recorded since the road started (in session storage, or on this page where that is refused). */
   async faults(): Promise<string[]> {
     return this.driver.executeScript<string[]>((key: string) => {
+      const onPage = (window as unknown as Record<string, string[] | undefined>)[key] ?? [];
       try {
-        return JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+        return [...JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[], ...onPage];
       } catch {
-        return [`the fault list cannot be read from session storage`];
+        return onPage;
       }
     }, FAULTS_KEY);
   }

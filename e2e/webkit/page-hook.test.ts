@@ -1,4 +1,4 @@
-// The fault hook itself: each kind of fault a page can show is recorded, also across a reload.
+// The fault hook itself: each kind of fault a page can show is recorded, and kept when the road starts the app again.
 import { expect } from 'vitest';
 import { FAULTS_KEY } from './page-hook.ts';
 import { roads } from './road.ts';
@@ -17,7 +17,7 @@ road('console errors, window errors, unhandled rejections and refused inline scr
     document.head.append(inline);
   });
   await browser.until('four faults', async () => (await browser.faults()).length >= 4);
-  await browser.driver.navigate().refresh();
+  await browser.start('/');
   await browser.find('[placeholder="E-Mail"]');
   const faults = await browser.faults();
   expect(faults).toEqual(expect.arrayContaining([

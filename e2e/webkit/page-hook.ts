@@ -7,13 +7,17 @@ import { join } from 'node:path';
 export const FAULTS_KEY = 'road_page_faults';
 const HOOK_FILE = 'road-page-hook.js';
 
-// Kept in session storage, so faults of a page that was left or reloaded are still there at the end.
+// Kept in session storage, so faults of a page that was left or reloaded are still there at the end;
+// where the page refuses storage, on the page itself.
 const HOOK_SCRIPT = `(() => {
   const key = ${JSON.stringify(FAULTS_KEY)};
   const record = (kind, detail) => {
-    const faults = JSON.parse(sessionStorage.getItem(key) || '[]');
-    faults.push(kind + ': ' + detail);
-    sessionStorage.setItem(key, JSON.stringify(faults));
+    const fault = kind + ': ' + detail;
+    try {
+      sessionStorage.setItem(key, JSON.stringify([...JSON.parse(sessionStorage.getItem(key) || '[]'), fault]));
+    } catch {
+      (window[key] = window[key] || []).push(fault);
+    }
   };
   const consoleError = console.error.bind(console);
   console.error = (...parts) => { record('console error', parts.map(String).join(' ')); consoleError(...parts); };

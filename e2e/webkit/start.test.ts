@@ -18,6 +18,8 @@ road('an empty store and #_=_ open the login screen at #!/; an unknown route lea
 road('a stored sign-in opens the news feed, an unfinished sign-up its profile form', async ({ browser, demo }) => {
   await browser.start(undefined, demo.signedInStorage('complete'));
   await browser.until('the news feed', async () => (await browser.route()) === '/feeds');
+  // Shown, so its code has loaded: leaving a page while it loads code rejects the load in WebKit.
+  await browser.find('.timeline__block');
   await browser.start(undefined, demo.signedInStorage('incomplete'));
   await browser.until('sign-up info', async () => (await browser.route()) === '/signup-info');
 });
