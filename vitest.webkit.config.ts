@@ -9,7 +9,7 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: process.env.CI ? 4 : 3,
     fileParallelism: true,
-    testTimeout: 60_000,
+    testTimeout: 30_000,
     hookTimeout: 30_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/webkit.json' },
