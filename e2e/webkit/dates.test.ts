@@ -1,7 +1,7 @@
 // Dates in two far time zones: calendar dates from the services read the same on a phone at
 // UTC+14 as at UTC-11, on the events list, an event, a news item and the grades.
 import { describe, expect } from 'vitest';
-import type { Browser } from './browser.ts';
+import { BRATHWAITE, lookUp } from './result-lookup.ts';
 import { roads } from './road.ts';
 
 const ZONES = [
@@ -18,17 +18,6 @@ const NEWS_ITEM = {
   Newsfeed_Content: '<p>Posted just after midnight.</p>', Newsfeed_Type: { Newsfeed_Type_ID: 1, Newsfeed_Type: 'News' },
   Newsfeed_Media_Type: { Sponsored_Content_Type_ID: 1 }, Newsfeed_Media: '', Newsfeed_Thumbnail: null, Link: '',
 };
-
-async function lookUpBrathwaite(browser: Browser): Promise<void> {
-  await browser.fill('Centre Number', '100234');
-  await browser.fill('Candidate Number', '1002340017');
-  await browser.fill('Last Name', 'Brathwaite');
-  await browser.pick('Day', '05');
-  await browser.pick('Month', '03');
-  await browser.pick('Year', '2007');
-  await browser.pick('Select Period', 'May/June 2025');
-  await browser.click('button', 'LOGIN');
-}
 
 describe.each(ZONES)('in $timeZone', ({ timeZone, offsetMinutes }) => {
   const road = roads({ timeZone });
@@ -48,7 +37,7 @@ describe.each(ZONES)('in $timeZone', ({ timeZone, offsetMinutes }) => {
     await browser.text('.feed-details__meta', 'January 1, 2031');
 
     await browser.go('/result-login');
-    await lookUpBrathwaite(browser);
+    await lookUp(browser, BRATHWAITE);
     await browser.text('.lastest-results', '5 Mar 2007');
     expect(demo.results.requests('/api/candidate')[0]?.query.$filter).toContain('DateOfBirth eq 2007-03-05');
   });

@@ -1,32 +1,14 @@
 // The three results look-ups in WebKit, from the side menu to the grades.
 import { expect } from 'vitest';
-import type { Browser } from './browser.ts';
+import { BRATHWAITE, lookUp } from './result-lookup.ts';
 import { roads } from './road.ts';
 
 const road = roads();
 
-interface LookUp {
-  /** Number fields by placeholder. */
-  readonly numbers: Readonly<Record<string, string>>;
-  readonly lastName: string;
-  readonly born: readonly [day: string, month: string, year: string];
-}
-
-async function lookUp(browser: Browser, form: LookUp): Promise<void> {
-  for (const [field, value] of Object.entries(form.numbers)) await browser.fill(field, value);
-  await browser.fill('Last Name', form.lastName);
-  const [day, month, year] = form.born;
-  await browser.pick('Day', day);
-  await browser.pick('Month', month);
-  await browser.pick('Year', year);
-  await browser.pick('Select Period', 'May/June 2025');
-  await browser.click('button', 'LOGIN');
-}
-
 const LOOK_UPS = [
   {
     name: 'centre and candidate number',
-    form: { numbers: { 'Centre Number': '100234', 'Candidate Number': '1002340017' }, lastName: 'Brathwaite', born: ['05', '03', '2007'] },
+    form: BRATHWAITE,
     shows: ['Alicia Brathwaite', '5 Mar 2007'], subjects: 8, row: [0, 'English A I A A B'],
   },
   {
@@ -36,7 +18,7 @@ const LOOK_UPS = [
   },
   {
     name: 'all three numbers',
-    form: { numbers: { 'Centre Number': '100234', 'Candidate Number': '1002340017', 'Birth Certificate Number': 'BC-2007-55821' }, lastName: 'Brathwaite', born: ['05', '03', '2007'] },
+    form: { ...BRATHWAITE, numbers: { ...BRATHWAITE.numbers, 'Birth Certificate Number': 'BC-2007-55821' } },
     shows: ['Alicia Brathwaite', '5 Mar 2007'], subjects: 8, row: [3, 'Chemistry II B B'],
   },
 ] as const;
