@@ -22,7 +22,7 @@ export function roads(options: { readonly timeZone?: string } = {}): Road {
   let driver: WebKitDriver | undefined;
 
   beforeAll(async () => {
-    demo = await startDemo({ distDir: inject('hookedAppDir') });
+    demo = await startDemo({ distDir: inject('hookedAppDir'), recordRequests: true });
     driver = await startWebKitDriver(options.timeZone);
   });
   afterEach(() => demo?.resetHooks());
