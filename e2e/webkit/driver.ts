@@ -58,27 +58,50 @@ async function end(driver: ChildProcess): Promise<void> {
   if (driver.exitCode !== null || driver.pid === undefined) return;
   const ended = new Promise<void>((resolve) => driver.once('exit', () => resolve()));
   process.kill(-driver.pid, 'SIGTERM');
-  const forced = setTimeout(() => { if (driver.pid !== undefined) process.kill(-driver.pid, 'SIGKILL'); }, 3_000);
+  const forced = setTimeout(() => {
+    try {
+      if (driver.pid !== undefined) process.kill(-driver.pid, 'SIGKILL');
+    } catch {
+      // ended meanwhile
+    }
+  }, 3_000);
   await ended;
   clearTimeout(forced);
 }
+
+// Workers starting at once can pick the same display or port; a start that lost the race is tried again.
+const STARTS = 3;
 
 /** Starts WebKitWebDriver on a free loopback port; pages it opens read dates in `timeZone`. */
 export async function startWebKitDriver(timeZone?: string): Promise<WebKitDriver> {
   const missing = missingWebKitTools();
   if (missing) throw new Error(missing);
+  for (let start = 1; ; start += 1) {
+    try {
+      return await startOnce(timeZone);
+    } catch (error) {
+      if (start === STARTS) throw error;
+    }
+  }
+}
+
+async function startOnce(timeZone: string | undefined): Promise<WebKitDriver> {
   const port = await freePort();
   const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`, '--host=127.0.0.1'], {
     detached: true,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
     env: timeZone ? { ...process.env, TZ: timeZone } : process.env,
   });
+  // The last words of the driver and its display, for a start that fails.
+  let said = '';
+  driver.stderr?.on('data', (chunk: Buffer) => { said = (said + chunk.toString()).slice(-2_000); });
   const url = `http://127.0.0.1:${port}`;
   try {
     await ready(url, driver);
   } catch (error) {
     await end(driver);
-    throw error;
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}${said ? `; it said: ${said.trim()}` : ''}`, { cause: error });
   }
   return { url, stop: () => end(driver) };
 }
