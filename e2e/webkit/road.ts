@@ -15,7 +15,7 @@ export interface RoadContext {
   signIn(route?: string, account?: DemoAccountName): Promise<void>;
 }
 
-export type Road = (name: string, body: (context: RoadContext) => Promise<void>, timeout?: number) => void;
+export type Road = (name: string, body: (context: RoadContext) => Promise<void>) => void;
 
 export function roads(options: { readonly timeZone?: string } = {}): Road {
   let demo: Demo | undefined;
@@ -31,7 +31,7 @@ export function roads(options: { readonly timeZone?: string } = {}): Road {
     await demo?.stop();
   });
 
-  return (name, body, timeout) => {
+  return (name, body) => {
     test(name, async () => {
       if (!demo || !driver) throw new Error('the WebKit roads did not start');
       const started = demo;
@@ -49,6 +49,6 @@ export function roads(options: { readonly timeZone?: string } = {}): Road {
       } finally {
         await browser.quit();
       }
-    }, timeout);
+    });
   };
 }
