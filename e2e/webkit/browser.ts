@@ -93,16 +93,28 @@ export class Browser {
     return this.until(`${css}${text === undefined ? '' : ` "${String(text)}"`}`, async () => (await this.shown(css, text))[0]);
   }
 
-  /** Clicks the element once it is shown and takes clicks; a list redrawing under it is tried again. */
+  /** Clicks the element once it is shown, still and takes clicks; a list redrawing under it is tried again. */
   async click(css: string, text?: string | RegExp): Promise<void> {
     await this.until(`a click on ${css}${text === undefined ? '' : ` "${String(text)}"`}`, async () => {
       const [element] = await this.shown(css, text);
       if (!element) return false;
       // Into the middle of its scroll area, clear of toolbars lying over the ends.
       await this.driver.executeScript((target: HTMLElement) => target.scrollIntoView({ block: 'center' }), element);
+      if (!(await this.steady(element))) return false;
       await element.click();
       return true;
     });
+  }
+
+  /** Whether the element stayed in place over two frames: a sheet sliding in moves its entries under the pointer. */
+  private async steady(element: WebElement): Promise<boolean> {
+    return this.driver.executeAsyncScript<boolean>((target: HTMLElement, done: (steady: boolean) => void) => {
+      const before = target.getBoundingClientRect();
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        const after = target.getBoundingClientRect();
+        done(before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height);
+      }));
+    }, element);
   }
 
   /** A horizontal finger drag across the element, as touch pointer actions. */
