@@ -9,7 +9,8 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: process.env.CI ? 4 : 3,
     fileParallelism: true,
-    testTimeout: 30_000,
+    // Above a road's own limits: 10 s to open, 30 s to run, 5 s each to keep a screenshot and quit.
+    testTimeout: 60_000,
     hookTimeout: 30_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/webkit.json' },

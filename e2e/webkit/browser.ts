@@ -9,6 +9,9 @@ const WAIT_MS = 5_000;
 const WINDOW = { width: 447, height: 800 };
 
 export class Browser {
+  /** What the road was doing last, for a road that overruns. */
+  step = 'opening the session';
+
   private constructor(readonly driver: WebDriver, private readonly appUrl: string) {}
 
   static async open(driverUrl: string, appUrl: string): Promise<Browser> {
@@ -35,6 +38,7 @@ export class Browser {
    * else left from before, except the faults recorded so far in this road.
    */
   async start(route: string | undefined, stored: Readonly<Record<string, string>> = {}): Promise<void> {
+    this.step = `starting at ${route ?? 'the app'}`;
     await this.driver.get(`${this.appUrl}/settings.json`);
     await this.driver.executeScript((entries: Record<string, string>, faultsKey: string) => {
       const faults = sessionStorage.getItem(faultsKey);
@@ -60,6 +64,7 @@ export class Browser {
 
   /** Waits until `check` gives something other than undefined or false, and hands it back. */
   async until<T>(what: string, check: () => Promise<T | undefined | false>, timeout = WAIT_MS): Promise<T> {
+    this.step = `waiting for ${what}`;
     const deadline = Date.now() + timeout;
     let last: unknown;
     for (;;) {

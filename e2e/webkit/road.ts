@@ -17,6 +17,22 @@ export interface RoadContext {
 
 export type Road = (name: string, body: (context: RoadContext) => Promise<void>) => void;
 
+// A road's own limits, inside the runner's, so an overrun still ends with a screenshot and a quit.
+const ROAD_MS = 30_000;
+const CLEAN_UP_MS = 5_000;
+const SESSION_MS = 10_000;
+
+/** `work`, or a failure naming `late()` once `ms` have passed. */
+async function within<T>(ms: number, work: Promise<T>, late: () => string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<never>((_, reject) => { timer = setTimeout(() => reject(new Error(late())), ms); });
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function roads(options: { readonly timeZone?: string } = {}): Road {
   let demo: Demo | undefined;
   let driver: WebKitDriver | undefined;
@@ -35,19 +51,20 @@ export function roads(options: { readonly timeZone?: string } = {}): Road {
     test(name, async () => {
       if (!demo || !driver) throw new Error('the WebKit roads did not start');
       const started = demo;
-      const browser = await Browser.open(driver.url, demo.appUrl);
+      const browser = await within(SESSION_MS, Browser.open(driver.url, demo.appUrl), () => 'MiniBrowser did not open');
       try {
-        await body({
+        await within(ROAD_MS, body({
           browser,
           demo: started,
           signIn: (route = '/feeds', account = 'complete') => browser.start(route, started.signedInStorage(account)),
-        });
+        }), () => `the road ran past ${ROAD_MS} ms, ${browser.step}`);
         expect(await browser.faults(), 'faults the page showed').toEqual([]);
       } catch (error) {
-        await keepScreenshot(`${options.timeZone ?? ''} ${name}`, () => browser.screenshot());
+        await keepScreenshot(`${options.timeZone ?? ''} ${name}`, () =>
+          within(CLEAN_UP_MS, browser.screenshot(), () => 'the screenshot did not come'));
         throw error;
       } finally {
-        await browser.quit();
+        await within(CLEAN_UP_MS, browser.quit(), () => 'the session did not quit').catch((error: unknown) => console.error(String(error)));
       }
     });
   };
