@@ -64,8 +64,7 @@ road('an item opens in detail and back; sharing without a system sheet offers th
 
   await browser.click('button[aria-label="Share"]');
   await browser.text('dialog[open]', 'Share Newsfeed');
-  const link = await browser.driver.executeScript<string>(() => document.querySelector<HTMLTextAreaElement>('dialog[open] textarea')?.value ?? '');
-  expect(link).toMatch(new RegExp(`^${demo.contentSiteUrl}/`));
+  expect(await browser.text('dialog[open] .share-sheet__content', `${demo.contentSiteUrl}/`)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\S+$/);
   await browser.click('dialog[open] button', 'Copy link');
   await browser.answerAlert(/^(Link copied\.|This browser did not allow copying)/);
   expect(await browser.route()).toBe('/feeddetails');
