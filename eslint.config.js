@@ -2,20 +2,56 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// Test code and the files that only tests load: they run in Node (Vitest) beside the app's DOM.
+const testFiles = [
+  'src/**/*.test.ts',
+  'src/modules/core/controllers/shared/test-context.ts',
+  'src/modules/core/controllers/shared/answer-fuzzing.ts',
+  'src/platform/web/overlay-testing.ts',
+  'e2e/webkit/**/*.test.ts',
+];
+const nodeFiles = ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.*'];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.data/', 'android/', 'ios/'] },
   js.configs.recommended,
-  ...tseslint.configs.strict,
+  ...tseslint.configs.strictTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+      globals: globals.browser,
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['error'] }],
+      // Handlers written as `() => c.onSave()` are the views' idiom; the value is never used.
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true, ignoreVoidReturningFunctions: true }],
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      // Port methods are async even where they need not wait, so a throw reaches callers as a rejection.
+      '@typescript-eslint/require-await': 'off',
+      // A typed look-up such as `find<HTMLInputElement>(selector)` is querySelector's own form.
+      '@typescript-eslint/no-unnecessary-type-parameters': 'off',
     },
   },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.*'],
+    files: [...nodeFiles, ...testFiles],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    // Tests hand plugin methods to `vi.mocked` and `expect`, which never call them unbound.
+    files: testFiles,
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
+    files: nodeFiles,
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -57,7 +57,7 @@ export function firstScreenPreloads(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        return context.bundle ? preloadTags(context.bundle as unknown as Bundle, FIRST_SCREEN_CHUNK, base, html) : [];
+        return context.bundle ? preloadTags(context.bundle, FIRST_SCREEN_CHUNK, base, html) : [];
       },
     },
   };

@@ -24,7 +24,7 @@ export type RunFigures = Record<string, number>;
 const duration = (span: Span): number => span.paintedAt - span.startedAt;
 
 async function probe<T>(page: Page, expression: string): Promise<T> {
-  return (await page.evaluate(expression)) as T;
+  return page.evaluate<T>(expression);
 }
 
 /** Gzip bytes of the app's scripts and style sheets requested up to `until` (page clock). */

@@ -165,7 +165,7 @@ async function controlsTabMisses(page: Page, scope: string): Promise<string[]> {
   }
   return page.evaluate((seen) => [...document.querySelectorAll('[data-tab-stop]')]
     .filter((element) => !seen.includes(element.getAttribute('data-tab-stop') ?? ''))
-    .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent?.trim() ?? ''), [...reached]);
+    .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent.trim()), [...reached]);
 }
 
 test.describe('keyboard', () => {
@@ -293,7 +293,7 @@ test.describe('pictures and motion', () => {
     const blocks = page.locator('.timeline__block');
     await expect(blocks).toHaveCount(10);
     const pairs = await blocks.evaluateAll((elements) => elements.map((block) => [
-      block.querySelector('.timeline__icon')?.getAttribute('alt'), block.querySelector('.timeline__kind')?.textContent?.trim(),
+      block.querySelector('.timeline__icon')?.getAttribute('alt'), block.querySelector('.timeline__kind')?.textContent.trim(),
     ]));
     for (const [alt, kind] of pairs) expect(alt).toBe(kind);
     expect(new Set(pairs.map(([alt]) => alt)).size).toBeGreaterThan(3);

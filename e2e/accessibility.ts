@@ -71,8 +71,8 @@ export function undersizedTargets(page: Page): Promise<string[]> {
     const centre = (box: DOMRect) => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
     const inTextLine = (element: Element): boolean => {
       if (element.tagName !== 'A' || getComputedStyle(element).display !== 'inline') return false;
-      const text = element.parentElement?.textContent?.trim() ?? '';
-      return text.length > (element.textContent?.trim().length ?? 0);
+      const text = element.parentElement?.textContent.trim() ?? '';
+      return text.length > element.textContent.trim().length;
     };
     const touches = (mine: { element: Element; box: DOMRect }): boolean => {
       const c = centre(mine.box);
@@ -89,7 +89,7 @@ export function undersizedTargets(page: Page): Promise<string[]> {
       });
     };
     return small.filter((target) => !inTextLine(target.element) && touches(target)).map(({ element, box }) => {
-      const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+      const name = element.getAttribute('aria-label') ?? element.textContent.trim();
       return `${element.tagName.toLowerCase()}.${element.className} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
     });
   });

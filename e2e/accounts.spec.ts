@@ -8,7 +8,7 @@ const POSITION = { latitude: 18.0179, longitude: -76.8099 };
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
-const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries<string>(localStorage)));
 
 async function dismissAlert(page: Page, text: string): Promise<void> {
   const alert = page.getByRole('alertdialog');

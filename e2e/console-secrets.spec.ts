@@ -90,7 +90,7 @@ test('no credential, token or answer body reaches the console on the way through
   await lookUpCandidate(page);
   await expect(page.locator('tbody tr')).toHaveCount(8);
 
-  const stored = await page.evaluate(() => ({ ...localStorage }));
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries<string>(localStorage)));
   const settings = await (await page.request.get(`${demo.appUrl}/settings.json`)).json() as Record<string, string>;
   const authToken = Buffer.from(`${email}:${password}`).toString('base64');
   const secrets: Record<string, string | undefined> = {

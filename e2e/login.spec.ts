@@ -31,7 +31,7 @@ test('the demo account logs in, its profile is stored and the news feed opens', 
   await openLoginScreen(page, demo.appUrl);
   await logIn(page, demo.accounts.complete.email, demo.accounts.complete.secret);
   await expect(page).toHaveURL(/#!\/feeds$/);
-  const stored = await page.evaluate(() => ({ ...localStorage }));
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries<string>(localStorage)));
   expect(stored).toMatchObject(demo.signedInStorage('complete'));
   expect(stored.is_login).toBe('1');
 });

@@ -50,6 +50,8 @@ async function openPage(page: Page): Promise<void> {
 /** Runs a call on the page's adapters; its answer, once given, lands in `overlays.answers`. */
 function run(page: Page, call: string): Promise<void> {
   return page.evaluate((source) => {
+    // The calls are this file's own literals, run where the page's adapters live.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
     new Function('o', source)((window as unknown as { overlays: unknown }).overlays);
   }, call);
 }

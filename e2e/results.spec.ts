@@ -48,7 +48,7 @@ async function expectToast(page: Page, message: string): Promise<void> {
 async function gradeRows(page: Page): Promise<string[][]> {
   const rows = page.locator('tbody tr');
   return rows.evaluateAll((elements) => elements.map((row) =>
-    [...(row as HTMLTableRowElement).cells].map((cell) => cell.textContent?.trim() ?? '')));
+    [...(row as HTMLTableRowElement).cells].map((cell) => cell.textContent.trim())));
 }
 
 test('a candidate found by centre and candidate number, reached from the side menu, shows details and grades', async ({ page, signIn }) => {

@@ -62,7 +62,7 @@ function positiveInteger(value: string | null, max: number): number | undefined 
   return number >= 1 && number <= max ? number : undefined;
 }
 
-function page<T>(items: readonly T[], query: Query): Answer {
+function page(items: readonly unknown[], query: Query): Answer {
   const pageNumber = positiveInteger(query.get('page'), 1_000_000);
   const size = positiveInteger(query.get('number'), MAX_PAGE_SIZE);
   if (pageNumber === undefined || size === undefined) return json(400, { error: 'Invalid page or number.' });

@@ -166,7 +166,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     accountPassword: String(baseSettings.resultsAccountPassword),
     configuredToken: String(baseSettings.resultsAccessToken),
   });
-  const settings = (): Settings => Object.fromEntries(Object.entries({
+  const settings = (): Settings => Object.fromEntries(Object.entries<unknown>({
     ...baseSettings, contentSiteUrl, serverUrlToResult: resultsUrl, ...settingChanges,
   }).filter(([, value]) => value !== undefined));
 

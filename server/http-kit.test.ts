@@ -54,7 +54,7 @@ describe('a body past the limit', () => {
     ['sent in chunks', () => ({ body: chunkedBody(OVER_LIMIT), duplex: 'half' })],
   ])('answers 413 with Connection: close when %s, and never reaches the handler', async (_case, init) => {
     received.length = 0;
-    const response = await fetch(`${server.url}/upload`, { method: 'POST', ...init() } as RequestInit);
+    const response = await fetch(`${server.url}/upload`, { method: 'POST', ...init() });
     expect(response.status).toBe(413);
     expect(response.headers.get('connection')).toBe('close');
     expect(await response.json()).toEqual({ error: 'Request body too large' });

@@ -1,6 +1,6 @@
 // OData `$filter` for the results stand-in: equality tests joined by `and`, parsed with a real
 // OData v4 parser and checked against the fields an entity has.
-import { defaultParser, type Token } from '@odata/parser';
+import { defaultParser, TokenType, type Token } from '@odata/parser';
 
 export type FieldType = 'text' | 'date' | 'number';
 
@@ -18,7 +18,10 @@ interface Test {
   readonly value: string | number;
 }
 
-const WRAPPERS = new Set(['BoolParenExpression', 'CommonExpression', 'FirstMemberExpression', 'MemberExpression', 'PropertyPathExpression']);
+const WRAPPERS: ReadonlySet<TokenType> = new Set([
+  TokenType.BoolParenExpression, TokenType.CommonExpression, TokenType.FirstMemberExpression,
+  TokenType.MemberExpression, TokenType.PropertyPathExpression,
+]);
 const NUMBER_TYPES = new Set(['Edm.SByte', 'Edm.Byte', 'Edm.Int16', 'Edm.Int32', 'Edm.Int64', 'Edm.Decimal', 'Edm.Double', 'Edm.Single']);
 
 function isToken(value: unknown): value is Token {
@@ -27,13 +30,13 @@ function isToken(value: unknown): value is Token {
 
 function unwrap(token: Token): Token {
   let current = token;
-  while (WRAPPERS.has(String(current.type)) && isToken(current.value)) current = current.value;
+  while (WRAPPERS.has(current.type) && isToken(current.value)) current = current.value;
   return current;
 }
 
 function fieldName(token: Token): string {
   const inner = unwrap(token);
-  const name: unknown = inner.type === 'ODataIdentifier' && typeof inner.value === 'object' && inner.value !== null
+  const name: unknown = inner.type === TokenType.ODataIdentifier && typeof inner.value === 'object' && inner.value !== null
     ? (inner.value as { name?: unknown }).name : undefined;
   if (typeof name !== 'string') throw new FilterError('The left side of each test must be a field name.');
   return name;
@@ -41,7 +44,7 @@ function fieldName(token: Token): string {
 
 function literal(token: Token, field: string, type: FieldType): string | number {
   const inner = unwrap(token);
-  if (inner.type !== 'Literal') throw new FilterError(`The value of ${field} must be a literal.`);
+  if (inner.type !== TokenType.Literal) throw new FilterError(`The value of ${field} must be a literal.`);
   const edmType = String(inner.value);
   if (type === 'text' && edmType === 'Edm.String') return inner.raw.slice(1, -1).replace(/''/g, "'");
   if (type === 'date' && edmType === 'Edm.Date') return inner.raw;
@@ -55,12 +58,12 @@ function collect(token: Token, schema: EntitySchema, tests: Test[]): void {
   if (!isToken(operands?.left) || !isToken(operands.right)) {
     throw new FilterError('Only equality tests joined by "and" are supported.');
   }
-  if (node.type === 'AndExpression') {
+  if (node.type === TokenType.AndExpression) {
     collect(operands.left, schema, tests);
     collect(operands.right, schema, tests);
     return;
   }
-  if (node.type !== 'EqualsExpression') throw new FilterError('Only equality tests joined by "and" are supported.');
+  if (node.type !== TokenType.EqualsExpression) throw new FilterError('Only equality tests joined by "and" are supported.');
   const field = fieldName(operands.left);
   const type = schema[field];
   if (type === undefined) throw new FilterError(`Could not find a property named '${field}'.`);

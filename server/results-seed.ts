@@ -30,7 +30,7 @@ type Grades = readonly [subject: string, overall: string, ...profiles: string[]]
 function results(candidateNumber: string, sessionId: number, rows: readonly Grades[]): FilterRecord[] {
   return rows.map(([subject, overallGrade, ...profiles]) => ({
     candidateNumber, sessionId, subject, overallGrade,
-    ...Object.fromEntries(profiles.map((grade, index) => [`profile${index + 1}Grade`, grade]).filter(([, grade]) => grade !== '')),
+    ...Object.fromEntries(profiles.map((grade, index): [string, string] => [`profile${index + 1}Grade`, grade]).filter(([, grade]) => grade !== '')),
   }));
 }
 

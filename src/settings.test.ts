@@ -36,7 +36,7 @@ describe('settings', () => {
     ['serverUrlToResult', 'http://[::1]:7000', 'IPv6'],
     ['contentSiteUrl', 'https://[2001:db8::1]', 'IPv6'],
     ['vop_token', 'c2hvcnQ=', '60 characters'],
-    ['vop_token', `${'!'.repeat(60)}`, 'Base64'],
+    ['vop_token', '!'.repeat(60), 'Base64'],
     ['resultsAccountEmail', 'not-an-address', 'e-mail'],
     ['resultsAccountPassword', 'fourteen-chars', '15 characters'],
     ['resultsAccessToken', 'x'.repeat(511), '512 characters'],

@@ -21,11 +21,11 @@ export interface ClobberVector extends Vector {
 type Recipe = readonly [name: string, runsWhenParsed: boolean, build: (call: string, beacon: string) => string];
 
 /** Every character as a decimal character reference (survives upper-casing). */
-const decimal = (text: string): string => [...text].map((char) => `&#${char.codePointAt(0)};`).join('');
-const hex = (text: string): string => [...text].map((char) => `&#x${(char.codePointAt(0) ?? 0).toString(16)};`).join('');
+const decimal = (text: string): string => Array.from(text).map((char) => `&#${char.codePointAt(0)};`).join('');
+const hex = (text: string): string => Array.from(text).map((char) => `&#x${(char.codePointAt(0) ?? 0).toString(16)};`).join('');
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 /** Every character of a script as a \u escape inside a string eval'd by name-free code. */
-const unicodeEscaped = (text: string): string => [...text].map((char) => `\\u${(char.codePointAt(0) ?? 0).toString(16).padStart(4, '0')}`).join('');
+const unicodeEscaped = (text: string): string => Array.from(text).map((char) => `\\u${(char.codePointAt(0) ?? 0).toString(16).padStart(4, '0')}`).join('');
 
 const RECIPES: readonly Recipe[] = [
   // Script elements

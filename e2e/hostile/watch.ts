@@ -44,6 +44,7 @@ export async function watchHostileRuns(context: BrowserContext): Promise<Hostile
  */
 export async function riskyMarkup(page: Page, clobbered: readonly string[] = []): Promise<string[]> {
   return page.evaluate((globals) => {
+    /* eslint-disable @typescript-eslint/unbound-method -- prototype members are read on purpose and run with .call */
     // Read through the prototypes: a clobbered form's `attributes` or `tagName` may be an input.
     const getter = <T>(owner: object, name: string) => Object.getOwnPropertyDescriptor(owner, name)?.get as (this: Element) => T;
     const attributesOf = getter<NamedNodeMap>(Element.prototype, 'attributes');

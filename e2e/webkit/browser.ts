@@ -87,7 +87,7 @@ export class Browser {
       return [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return false;
-        const labels = [element.textContent?.trim() ?? '', element.getAttribute('aria-label') ?? '', (element as HTMLInputElement).value ?? ''];
+        const labels = [element.textContent.trim(), element.getAttribute('aria-label') ?? '', (element as { value?: string }).value ?? ''];
         return labels.some(wanted);
       });
     }, css, text instanceof RegExp ? text.source : null, text instanceof RegExp ? text.flags : null, typeof text === 'string' ? text : null);
@@ -166,7 +166,7 @@ export class Browser {
 
   async texts(css: string): Promise<string[]> {
     return this.driver.executeScript<string[]>((selector: string) =>
-      [...document.querySelectorAll(selector)].map((element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? ''), css);
+      [...document.querySelectorAll(selector)].map((element) => element.textContent.replace(/\s+/g, ' ').trim()), css);
   }
 
   /** Waits for the shown text of the first `css` element to match. */
@@ -182,7 +182,7 @@ export class Browser {
   }
 
   async stored(): Promise<Record<string, string>> {
-    return this.driver.executeScript<Record<string, string>>(() => ({ ...localStorage }));
+    return this.driver.executeScript<Record<string, string>>(() => Object.fromEntries(Object.entries<string>(localStorage)));
   }
 
   /** Answers the open alert with `button` after checking it says `message`. */

@@ -94,7 +94,7 @@ async function startOnce(timeZone: string | undefined): Promise<WebKitDriver> {
   });
   // The last words of the driver and its display, for a start that fails.
   let said = '';
-  driver.stderr?.on('data', (chunk: Buffer) => { said = (said + chunk.toString()).slice(-2_000); });
+  driver.stderr.on('data', (chunk: Buffer) => { said = (said + chunk.toString()).slice(-2_000); });
   const url = `http://127.0.0.1:${port}`;
   try {
     await ready(url, driver);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Camera } from '@capacitor/camera';
+import { Camera, MediaType } from '@capacitor/camera';
 import type { CameraRequest } from '../ports.ts';
 import { nativeCamera } from './camera.ts';
 
@@ -7,9 +7,10 @@ vi.mock('@capacitor/camera', () => ({
   Camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn() },
   EncodingType: { JPEG: 0 },
   MediaTypeSelection: { Photo: 0 },
+  MediaType: { Photo: 0 },
 }));
 
-const picture = { type: 0, saved: false, webPath: 'https://localhost/_capacitor_file_/photo.jpg' };
+const picture = { type: MediaType.Photo, saved: false, webPath: 'https://localhost/_capacitor_file_/photo.jpg' };
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -23,6 +23,8 @@ export const nativeFetch: typeof fetch = async (input, init) => {
 
 /** The plugin decodes JSON answers itself; callers decode once more from the text. */
 export function answerText(data: unknown): string {
+  // JSON.stringify gives undefined for undefined, which its declared type leaves out.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
   return typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
 }
 

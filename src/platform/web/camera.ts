@@ -45,7 +45,7 @@ async function asJpeg(file: File, request: CameraRequest): Promise<Blob | undefi
 function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.addEventListener('load', () => resolve(String(reader.result).replace(/^data:[^,]*,/, '')));
+    reader.addEventListener('load', () => resolve((reader.result as string).replace(/^data:[^,]*,/, '')));
     reader.addEventListener('error', () => reject(reader.error ?? new Error('unreadable picture')));
     reader.readAsDataURL(blob);
   });

@@ -8,7 +8,7 @@ describe('IndexedDbObjectStore where the browser refuses IndexedDB', () => {
     ['fails to open it', () => ({
       open: () => {
         const request = { error: new DOMException('denied', 'SecurityError') } as unknown as IDBOpenDBRequest;
-        queueMicrotask(() => request.onerror?.(new Event('error')));
+        queueMicrotask(() => { request.onerror?.(new Event('error')); });
         return request;
       },
     }) as unknown as IDBFactory],

@@ -37,7 +37,7 @@ export function lazyWebAdapters(settings: Settings, dialogs: Dialogs): LazyPorts
     camera: { getPicture: async (request) => (await camera()).getPicture(request) },
     uploader: { upload: async (request) => (await uploader()).upload(request) },
     // A registration that cannot start reports its failure as the registration's own error.
-    push: { init: (pushSettings, handlers) => whenLoaded(push, (port) => port.init(pushSettings, handlers), handlers.error) },
+    push: { init: (pushSettings, handlers) => whenLoaded(push, (port) => port.init(pushSettings, handlers), (error: unknown) => handlers.error(error)) },
     geolocation: { currentPosition: async (options) => (await geolocation()).currentPosition(options) },
     calendar: {
       createEvent: async (event) => (await calendar()).createEvent(event),

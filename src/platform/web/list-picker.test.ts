@@ -17,7 +17,7 @@ const countries: ListPickerRequest = {
 };
 
 function pressed(): string[] {
-  return [...document.querySelectorAll('.picker-entry[aria-pressed="true"]')].map((b) => b.textContent ?? '');
+  return [...document.querySelectorAll('.picker-entry[aria-pressed="true"]')].map((b) => b.textContent);
 }
 
 afterEach(closeAllDialogs);

@@ -6,7 +6,8 @@ import { webAddressOrUndefined } from '../../framework/sanitizer.ts';
 import { openModal } from './modal.ts';
 import '../../styles/share-sheet.css';
 
-type NativeShare = Pick<Navigator, 'share' | 'canShare'>;
+/** `canShare` is missing from older web views that have `share`. */
+type NativeShare = Pick<Navigator, 'share'> & Partial<Pick<Navigator, 'canShare'>>;
 type Clipboard = Pick<globalThis.Clipboard, 'writeText'>;
 
 export interface WebShareSheetOptions {

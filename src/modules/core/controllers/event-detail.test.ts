@@ -81,7 +81,7 @@ describe('event detail view', () => {
 
   it('shows the bar cells as sent, the date as written, and the first category as the type', () => {
     const { t, root } = shown({ ...EVENT, event_start_time: '9:05:00' });
-    const cells = [...root.querySelectorAll('.event-detail__cell')].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim());
+    const cells = [...root.querySelectorAll('.event-detail__cell')].map((cell) => cell.textContent.replace(/\s+/g, ' ').trim());
     expect(cells).toEqual(['1 Jan 2031', '9:05:00GMT+2', 'Main Hall Port Elm', 'maps']);
     expect(root.querySelector('.event-detail__month')?.textContent).toBe('Jan\n2031');
     expect(root.querySelector('.event-detail__text p')?.textContent).toBe('Event Type : Ceremony');

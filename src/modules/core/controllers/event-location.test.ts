@@ -66,7 +66,7 @@ describe('event location screen', () => {
   ])('makes no map for an event with %s, and says so', (_case, coordinates) => {
     const { t, controller, root } = mount({ ...EVENT, coordinates });
     expect(t.maps.created).toHaveLength(0);
-    expect(root.querySelector('.event-location__map')?.textContent?.trim()).toBe('This event has no map position.');
+    expect(root.querySelector('.event-location__map')?.textContent.trim()).toBe('This event has no map position.');
     controller.onBackHistory();
     expect(t.navigation.backs).toBe(1);
   });

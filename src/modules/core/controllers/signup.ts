@@ -10,7 +10,7 @@ const MINIMUM_PASSWORD_LENGTH = 8;
 export function passwordProblem(password: string): string | undefined {
   if (password === '') return 'Please fill password field.';
   // Characters, not UTF-16 units: a symbol outside the basic plane counts once.
-  if ([...password].length < MINIMUM_PASSWORD_LENGTH) return 'The minimum password length would be 8 characters.';
+  if (Array.from(password).length < MINIMUM_PASSWORD_LENGTH) return 'The minimum password length would be 8 characters.';
   if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password)) {
     return 'Password must contain at least one upper case and lower case letter and a numeral.';
   }

@@ -12,8 +12,8 @@ function shown(candidate: Record<string, unknown> | undefined, results: readonly
   controller.results = results;
   const outlet = document.createElement('div');
   render(view(controller), outlet);
-  const values = [...outlet.querySelectorAll('dd')].map((cell) => cell.textContent?.trim());
-  const rows = [...outlet.querySelectorAll<HTMLTableRowElement>('tbody tr')].map((row) => [...row.cells].map((cell) => cell.textContent?.trim()));
+  const values = [...outlet.querySelectorAll('dd')].map((cell) => cell.textContent.trim());
+  const rows = [...outlet.querySelectorAll<HTMLTableRowElement>('tbody tr')].map((row) => [...row.cells].map((cell) => cell.textContent.trim()));
   return { outlet, values, rows };
 }
 

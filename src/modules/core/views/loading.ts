@@ -22,7 +22,7 @@ function plainText(content: string): string {
   const template = document.createElement('template');
   // A space after each block, so the words of two paragraphs do not run together.
   template.innerHTML = sanitizeHtml(content).replace(/<\/(p|li|h[1-6]|div|blockquote|td|th)>|<br\s*\/?>/gi, '$& ');
-  return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return template.content.textContent.replace(/\s+/g, ' ').trim();
 }
 
 function card(c: LoadingController, item: NewsfeedItem): TemplateResult {

@@ -28,6 +28,6 @@ describe('sponsor detail view', () => {
   it('shows only its toolbar when entered with no sponsored item stored', () => {
     const root = shown(undefined);
     expect(root.querySelector('h1')?.textContent).toBe('SUPPORT DETAILS');
-    expect(root.querySelector('.feed-details__scroll')?.textContent?.trim()).toBe('');
+    expect(root.querySelector('.feed-details__scroll')?.textContent.trim()).toBe('');
   });
 });

@@ -86,6 +86,8 @@ function progressOf(data: Data, list: PagedList): ListProgress {
 export function errorEnvelopeText(body: unknown): string | undefined {
   if (!isRecord(body) || !('error' in body)) return undefined;
   const error = body.error;
+  // JSON.stringify gives undefined for undefined, which its declared type leaves out.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
   return typeof error === 'string' ? error : JSON.stringify(error) ?? '';
 }
 

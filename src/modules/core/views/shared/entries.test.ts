@@ -40,7 +40,7 @@ describe('e-mail entries', () => {
     if (!field) throw new Error('no e-mail field');
     const text = 'new@example.com';
     const shown = typeKeyByKey(field, text, () => render(template(), outlet));
-    expect(shown).toEqual([...text].map((_, index) => text.slice(0, index + 1)));
+    expect(shown).toEqual(Array.from(text).map((_, index) => text.slice(0, index + 1)));
     expect(controller.email).toBe(text);
   });
 

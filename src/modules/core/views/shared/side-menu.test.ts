@@ -49,7 +49,7 @@ describe('side menu view', () => {
   it('lists the eleven entries in order, each filling its share of the screen below the header', () => {
     const { root } = mount();
     const entries = [...root.querySelectorAll('.side-menu__entries li')];
-    expect(entries.map((entry) => entry.textContent?.trim())).toEqual([
+    expect(entries.map((entry) => entry.textContent.trim())).toEqual([
       'Newsfeed', 'Results', 'Chat', 'FAQ', 'Events', 'About', 'My Profile', 'Notifications', 'Privacy', 'Contact', 'Log Out',
     ]);
     const header = parseFloat(root.querySelector<HTMLElement>('.side-menu__header')?.style.height ?? '');
