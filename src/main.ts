@@ -17,6 +17,7 @@ import { appWorkerStarter, firstScreenSettled } from './app-worker.ts';
 const APP_NAME = 'Quendal';
 /** The screen most first screens lead to, loaded once the first one is up. */
 const NEXT_LIKELY_PATH = '/feeddetails';
+const SCREEN_NOT_LOADED = 'This screen could not be loaded. Please check your connection and try again.';
 
 async function loadSettings(): Promise<Settings> {
   let response: Response;
@@ -71,6 +72,10 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
       void firstScreenSettled(platform.http).then(() => router.preload(NEXT_LIKELY_PATH));
     },
     leaving: () => host.leave(),
+    loadFailed: () => {
+      if (router.currentPath === undefined) showStartupError(outlet, SCREEN_NOT_LOADED, 'Check that the phone is online, then open the app again.');
+      else void platform.dialogs.alert(SCREEN_NOT_LOADED, '', 'Ok');
+    },
   });
   router.start();
 

@@ -36,14 +36,22 @@ async function routerAt(fragment: string, fallbackPath = '/') {
   const entered: string[] = [];
   const loads: string[] = [];
   let leavings = 0;
+  const failed: string[] = [];
+  /** Paths whose screen code fails to download, as when the phone is offline. */
+  const unreachable = new Set<string>();
   const routes: Route<string>[] = ['/', '/feeds', '/events', '/signup-info'].map((path) => ({
-    name: path, path, title: path, load: async () => { loads.push(path); return path; },
+    name: path, path, title: path, load: async () => {
+      loads.push(path);
+      if (unreachable.has(path)) throw new TypeError('Failed to fetch dynamically imported module');
+      return path;
+    },
   }));
   const router = new Router<string>({
     routes,
     fallbackPath,
     enter: (route) => entered.push(route.path),
     leaving: () => { leavings += 1; },
+    loadFailed: (route) => failed.push(route.path),
     location: browser as unknown as Location,
     history: browser as unknown as History,
     window: browser as unknown as Window,
@@ -52,7 +60,7 @@ async function routerAt(fragment: string, fallbackPath = '/') {
   await Promise.resolve();
   await Promise.resolve();
   const settle = async () => { await Promise.resolve(); await Promise.resolve(); };
-  return { browser, entered, loads, leavings: () => leavings, router, settle };
+  return { browser, entered, loads, leavings: () => leavings, failed, unreachable, router, settle };
 }
 
 describe('pathOfFragment', () => {
@@ -106,6 +114,49 @@ describe('Router', () => {
     expect(browser.entries).toEqual(['#!/feeds']);
   });
 
+  it('stays on the screen shown when the next one cannot load, and loads it afresh when entered again', async () => {
+    const { browser, entered, failed, unreachable, router, settle } = await routerAt('#!/feeds');
+    unreachable.add('/events');
+    router.go('/events');
+    await settle();
+    expect(failed).toEqual(['/events']);
+    expect(entered).toEqual(['/feeds']);
+    expect(browser.hash).toBe('#!/feeds');
+    expect(router.currentPath).toBe('/feeds');
+
+    unreachable.clear();
+    router.go('/events');
+    await settle();
+    expect(entered).toEqual(['/feeds', '/events']);
+    expect(browser.hash).toBe('#!/events');
+  });
+
+  it('leaves the address alone when the first screen cannot load, and tries it again at the next change', async () => {
+    const browser = new FakeBrowser('#!/feeds');
+    const entered: string[] = [];
+    const failed: string[] = [];
+    let reachable = false;
+    const router = new Router<string>({
+      routes: [{ name: 'feeds', path: '/feeds', title: 'Feeds', load: async () => {
+        if (!reachable) throw new TypeError('offline');
+        return 'feeds';
+      } }],
+      fallbackPath: '/feeds',
+      enter: (route) => entered.push(route.path),
+      loadFailed: (route) => failed.push(route.path),
+      location: browser as unknown as Location, history: browser as unknown as History, window: browser as unknown as Window,
+    });
+    router.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect({ failed, entered, hash: browser.hash, current: router.currentPath }).toEqual({ failed: ['/feeds'], entered: [], hash: '#!/feeds', current: undefined });
+    reachable = true;
+    browser.replace('#!/feeds');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(entered).toEqual(['/feeds']);
+  });
+
   it('enters only the latest of two routes whose screens load out of order', async () => {
     const browser = new FakeBrowser('#!/a');
     const entered: string[] = [];
@@ -115,7 +166,7 @@ describe('Router', () => {
       { name: 'b', path: '/b', title: 'B', load: async () => '/b' },
     ];
     const router = new Router<string>({
-      routes, fallbackPath: '/a', enter: (route) => entered.push(route.path),
+      routes, fallbackPath: '/a', enter: (route) => entered.push(route.path), loadFailed: () => undefined,
       location: browser as unknown as Location, history: browser as unknown as History, window: browser as unknown as Window,
     });
     router.start();
@@ -145,7 +196,7 @@ describe('Router', () => {
     const entered: string[] = [];
     const routes: Route<string>[] = ['/a', '/b'].map((path) => ({ name: path, path, title: path, load: async () => path }));
     const router = new Router<string>({
-      routes, fallbackPath: '/a', enter: (route) => entered.push(route.path),
+      routes, fallbackPath: '/a', enter: (route) => entered.push(route.path), loadFailed: () => undefined,
       location: browser as unknown as Location, history: browser as unknown as History,
       // A browser reports the hash change a task later: here, never.
       window: { addEventListener: () => undefined } as unknown as Window,

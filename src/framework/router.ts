@@ -24,6 +24,11 @@ export interface RouterOptions<M> {
   readonly enter: (route: Route<M>, screen: M) => void;
   /** Called when a navigation away from the screen shown begins. */
   readonly leaving?: () => void;
+  /**
+   * Called when a route's screen code could not be loaded; the address names the screen still
+   * shown again (none at start), and the same route is loaded afresh when it is next entered.
+   */
+  readonly loadFailed: (route: Route<M>, error: unknown) => void;
   readonly location?: Location;
   readonly history?: History;
   readonly window?: Window;
@@ -98,6 +103,7 @@ export class Router<M> {
       return;
     }
     if (route.path === this.shownPath) return;
+    const previousPath = this.shownPath;
     this.shownPath = route.path;
     const entry = ++this.entry;
     const loaded = this.loaded.get(route.path);
@@ -105,9 +111,20 @@ export class Router<M> {
       this.options.enter(route, loaded);
       return;
     }
-    void this.load(route).then((screen) => {
-      // A later navigation overtook this one while its screen was loading.
-      if (entry === this.entry) this.options.enter(route, screen);
-    });
+    // A later navigation may overtake this one while its screen is loading: only the latest counts.
+    void this.load(route).then(
+      (screen) => {
+        if (entry === this.entry) this.options.enter(route, screen);
+      },
+      (error: unknown) => {
+        if (entry === this.entry) this.stayAt(previousPath, route, error);
+      },
+    );
+  }
+
+  private stayAt(shownPath: string | undefined, failed: Route<M>, error: unknown): void {
+    this.shownPath = shownPath;
+    if (shownPath !== undefined) this.location.replace(ROUTE_PREFIX + shownPath);
+    this.options.loadFailed(failed, error);
   }
 }
