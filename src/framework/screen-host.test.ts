@@ -37,12 +37,15 @@ describe('screen host', () => {
     expect(outlet.querySelector('p')?.textContent).toBe('0 of 360×640, 2 pending');
   });
 
-  it('re-renders after a tap handler, without the handler asking', async () => {
+  it('re-renders after every tap handler, without the handler asking', async () => {
     const { outlet, host } = setUp();
     host.show(counter, {});
     outlet.querySelector('button')?.click();
     await settled();
     expect(outlet.querySelector('p')?.textContent).toContain('1 of');
+    outlet.querySelector('button')?.click();
+    await settled();
+    expect(outlet.querySelector('p')?.textContent).toContain('2 of');
   });
 
   it('renders once however often a render is asked for in one task', async () => {

@@ -39,10 +39,19 @@ describe('browser HTTP client', () => {
     await vi.waitFor(() => expect(order).toEqual(['handled', 'settled with 0 pending']));
   });
 
-  it('sends POST with an empty body and no cookies', async () => {
-    const fetchImpl = vi.fn(answering('{}'));
-    await new FetchHttpClient(fetchImpl).send({ method: 'POST', url: 'https://a.example/x?y=1' });
-    expect(fetchImpl).toHaveBeenCalledWith('https://a.example/x?y=1', expect.objectContaining({ method: 'POST', body: '', credentials: 'omit' }));
+  it.each([
+    ['POST', undefined, ''],
+    ['POST', 'a=1', 'a=1'],
+    ['GET', undefined, undefined],
+    ['GET', 'a=1', undefined],
+  ] as const)('sends %s with body %j as %j and no cookies', async (method, body, sent) => {
+    // Built into a real Request, which refuses a GET with a body as fetch does.
+    const fetchImpl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      new Request(input, init);
+      return new Response('{}');
+    });
+    await expect(new FetchHttpClient(fetchImpl).send({ method, url: 'https://a.example/x?y=1', body })).resolves.toEqual({ status: 200, body: {} });
+    expect(fetchImpl).toHaveBeenCalledWith('https://a.example/x?y=1', expect.objectContaining({ method, body: sent, credentials: 'omit' }));
   });
 
   it('ends an answer not complete within 30 s as a dropped connection, and ignores it when it comes later', async () => {

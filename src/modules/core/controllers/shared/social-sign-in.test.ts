@@ -74,11 +74,12 @@ describe('asking the provider', () => {
 
 describe('sign-up flows', () => {
   it.each([
-    ['Facebook', 'facebook', ['Email', 'ProfileID', 'Login_Type_ID', 'vop_app_token', 'is_login'], 'Old', 'fb@example.com'],
-    ['Google', 'google', ['Email', 'ProfileID', 'First_Name', 'Surname', 'Login_Type_ID', 'vop_app_token', 'is_login'], 'Grace', 'g@example.com'],
-  ] as const)('%s stores the new account and opens sign-up info', async (_case, provider, keys, firstName, email) => {
+    ['Facebook', 'facebook', ['Email', 'ProfileID', 'Login_Type_ID', 'vop_app_token', 'is_login'], 'Old', 'fb@example.com', '1001'],
+    ['Google', 'google', ['Email', 'ProfileID', 'First_Name', 'Surname', 'Login_Type_ID', 'vop_app_token', 'is_login'], 'Grace', 'g@example.com', '2002'],
+  ] as const)('%s sends the provider\'s address and user id, stores the new account and opens sign-up info', async (_case, provider, keys, firstName, email, userId) => {
     const test = await signedIn(provider, 'signup');
     expect(test.http.last.path).toMatch(/\/create_account\/$/);
+    expect(test.http.last.query).toContainEqual(['auth_token', btoa(`${email}:${userId}`)]);
     await test.http.last.respond(200, CREATED);
     expect(test.store.writes.map(([key]) => key)).toEqual(keys);
     expect(test.store.values.get('Email')).toBe(email);
@@ -92,11 +93,12 @@ describe('sign-up flows', () => {
 });
 
 describe('login flows', () => {
-  it.each([['facebook', 'fb@example.com', '2'], ['google', 'g@example.com', '3']] as const)(
-    '%s stores the record with the provider\'s address and login type, is_login 1 last, then the news feed',
-    async (provider, email, loginType) => {
+  it.each([['facebook', 'fb@example.com', '1001', '2'], ['google', 'g@example.com', '2002', '3']] as const)(
+    '%s signs in with the provider\'s address and user id, stores the record with its login type, is_login 1 last, then the news feed',
+    async (provider, email, userId, loginType) => {
       const test = await signedIn(provider, 'login');
       expect(test.http.last.path).toMatch(/\/account_login\/$/);
+      expect(test.http.last.query).toContainEqual(['auth_token', btoa(`${email}:${userId}`)]);
       await test.http.last.respond(200, PROFILE);
       expect(test.store.values.get('Email')).toBe(email);
       expect(test.store.values.get('Login_Type_ID')).toBe(loginType);
