@@ -107,8 +107,8 @@ describe('mobile number formatting', () => {
 });
 
 describe('country picker', () => {
-  it('offers the 250 countries on the current one, and keeps both on "Cancel"', async () => {
-    const { controller, picker } = profile({ Country_ID: '238' });
+  it('offers the 250 countries on the current one, keeps both on "Cancel" and redraws on a pick', async () => {
+    const { controller, picker, navigation } = profile({ Country_ID: '238' });
     controller.form.onSelectCountry();
     const request = picker.last.args[0];
     expect(request).toMatchObject({ title: '', selectedValue: '238', doneLabel: 'Done', cancelLabel: 'Cancel' });
@@ -117,8 +117,11 @@ describe('country picker', () => {
     await picker.last.answer(undefined);
     expect(controller.form).toMatchObject({ country: 'United States', countryID: '238' });
     controller.form.onSelectCountry();
+    expect(navigation.refreshes).toBe(0);
     await picker.last.answer('28');
     expect(controller.form).toMatchObject({ country: 'Bonaire, Saint Eustatius and Saba', countryID: '28' });
+    // The phone's picker is native: nothing in the page's own events redraws the screen.
+    expect(navigation.refreshes).toBe(1);
   });
 });
 
@@ -222,7 +225,7 @@ describe('photo', () => {
     ['iOS', 1, { source: 'camera', quality: 75, result: 'file' }],
     ['browser', 2, { source: 'library', quality: 75, targetWidth: 300, targetHeight: 300, allowEdit: true, result: 'file' }],
   ] as const)('on %s, choice %i asks the camera as the platform needs', async (platform, choice, request) => {
-    const { controller, actionSheet, camera } = profile({}, { platform });
+    const { controller, actionSheet, camera, navigation } = profile({}, { platform });
     controller.form.onTakePhoto();
     expect(actionSheet.last.args[0]).toEqual({ title: 'Add photo', buttonLabels: ['Take photo', 'Choose from gallery'], cancelLabel: 'Cancel' });
     await actionSheet.last.answer(choice);
@@ -232,17 +235,29 @@ describe('photo', () => {
     const location = platform === 'Android' ? 'data:image/jpeg;base64,AAAA' : 'AAAA';
     expect(controller.form).toMatchObject({ isChangedProfile: true, imageURI: location });
     expect(controller.userPhoto).toBe(location);
+    expect(navigation.refreshes).toBe(1);
   });
 
   it.each([
-    ['"Take photo" in a browser', 1, undefined],
-    ['"Cancel"', 0, undefined],
-  ])('%s changes nothing', async (_case, choice) => {
-    const { controller, actionSheet, camera } = profile({ Photo: 'https://content.quendal.example/p.jpg' });
+    ['"Take photo" in a browser', 'browser', 1],
+    ['"Cancel" on Android', 'Android', 0],
+    ['"Cancel" on iOS', 'iOS', 0],
+  ] as const)('%s asks no camera and changes nothing', async (_case, platform, choice) => {
+    const { controller, actionSheet, camera, navigation } = profile({ Photo: 'https://content.quendal.example/p.jpg' }, { platform });
     controller.form.onTakePhoto();
     await actionSheet.last.answer(choice);
     expect(camera.calls).toHaveLength(0);
     expect(controller.form).toMatchObject({ isChangedProfile: false, imageURI: 'https://content.quendal.example/p.jpg' });
+    expect(navigation.refreshes).toBe(0);
+  });
+
+  it.each([['Android', 1], ['iOS', 1], ['browser', 2]] as const)('a camera cancelled on %s (choice %i) changes nothing', async (platform, choice) => {
+    const { controller, actionSheet, camera } = profile({ Photo: 'https://content.quendal.example/p.jpg' }, { platform });
+    controller.form.onTakePhoto();
+    await actionSheet.last.answer(choice);
+    await camera.last.answer(undefined);
+    expect(controller.form).toMatchObject({ isChangedProfile: false, imageURI: 'https://content.quendal.example/p.jpg' });
+    expect(controller.userPhoto).toBe('https://content.quendal.example/p.jpg');
   });
 
   it('uploads the chosen photo with every save of the visit', async () => {
