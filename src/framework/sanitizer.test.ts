@@ -13,6 +13,17 @@ describe('sanitiser', () => {
     ['<img src="data:image/svg+xml,<svg onload=x()>">', '<img loading="lazy">'],
     ['<iframe srcdoc="<script>x()</script>"></iframe>ok', 'ok'],
     ['<ul><li><em>one</em></li></ul>', '<ul><li><em>one</em></li></ul>'],
+    // Tags the library itself would keep, left out of the safe list.
+    ['<form action="https://a.example/"><input name="q"><button>Send</button></form>', 'Send'],
+    ['<svg><circle r="1"></circle></svg>ok', 'ok'],
+    ['<style>p{color:red}</style>ok', 'ok'],
+    ['<p class="x" style="color:red" id="y" data-x="1" aria-label="z">p</p>', '<p>p</p>'],
+    // Links: only absolute web addresses keep their target.
+    ['<a href="/page">go</a>', '<a>go</a>'],
+    ['<a href="page.html">go</a>', '<a>go</a>'],
+    ['<a href="mailto:office@quendal.example">go</a>', '<a>go</a>'],
+    ['<a href="tel:+18685550100">go</a>', '<a>go</a>'],
+    ['<a href="http://a.example/x">go</a>', '<a href="http://a.example/x" target="_blank" rel="noopener noreferrer">go</a>'],
   ])('%s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
   });

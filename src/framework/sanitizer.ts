@@ -10,19 +10,28 @@ export type TrustedMarkup = string & { readonly [trusted]: 'markup' };
 /** An address a controller has marked as loadable in a frame or as a media source. */
 export type TrustedResourceUrl = string & { readonly [trusted]: 'resource' };
 
-function parseAddress(address: string): URL | undefined {
+function parseAddress(address: string, base?: string): URL | undefined {
   try {
-    return new URL(address, document.baseURI);
+    return new URL(address, base);
   } catch {
     return undefined;
   }
 }
 
+function webAddressOf(address: unknown, base?: string): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  const url = parseAddress(address.trim(), base);
+  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
+}
+
 /** http(s) addresses only: what links, shares and outside viewers may open. */
 export function webAddressOrUndefined(address: unknown): string | undefined {
-  if (typeof address !== 'string' || address.trim() === '') return undefined;
-  const url = parseAddress(address.trim());
-  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
+  return webAddressOf(address, document.baseURI);
+}
+
+/** Absolute http(s) addresses only: a relative link of the service's markup would open a page of the app's own site. */
+export function absoluteWebAddress(address: unknown): string | undefined {
+  return webAddressOf(address);
 }
 
 type Sanitize = (markup: string) => string;
