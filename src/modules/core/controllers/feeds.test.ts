@@ -130,7 +130,9 @@ describe('FeedsController banner stepping', () => {
     { events: 1, steps: ['next'], title: 'Event 1', position: 0, next: false, prev: true },
     { events: 1, steps: ['next', 'prev'], title: 'Event 1', position: 0, next: true, prev: false },
     { events: 5, steps: ['next', 'next', 'next'], title: 'Event 4', position: 3, next: true, prev: true },
+    { events: 5, steps: ['next', 'next', 'next', 'next'], title: 'Event 5', position: 4, next: false, prev: true },
     { events: 5, steps: ['next', 'next', 'next', 'next', 'next'], title: 'Event 5', position: 4, next: false, prev: true },
+    { events: 5, steps: ['next', 'prev'], title: 'Event 1', position: 0, next: true, prev: false },
     { events: 5, steps: ['next', 'prev', 'prev'], title: 'Event 1', position: 0, next: true, prev: false },
   ] as const)('$events events after $steps shows $title at $position', async (c) => {
     const { t, controller } = await bannerAfter(c.events, c.steps);
