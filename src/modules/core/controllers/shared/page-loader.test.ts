@@ -108,4 +108,25 @@ describe('loadNextPage', () => {
     expect(t.ctx.data.getFeedIndex()).toBe(2);
     expect(fresh.loaded).toHaveBeenCalledOnce();
   });
+
+  it('keeps the old page 1 out of a list started again while that page was on its way', async () => {
+    const t = createTestContext();
+    const stale = outcome();
+    loadNextPage(t.ctx, newsFeedPages, stale);
+    const stalePage1 = t.http.last;
+
+    restartPages(t.ctx.data, newsFeedPages);
+    const fresh = outcome();
+    loadNextPage(t.ctx, newsFeedPages, fresh);
+    const freshPage1 = t.http.last;
+    await stalePage1.respond(200, page(1));
+    expect(ids(t)).toEqual([]);
+    await freshPage1.respond(200, page(7));
+
+    expect(pagesAsked(t)).toEqual(['1', '1']);
+    expect(ids(t)).toEqual(page(7).map((item) => item.Newsfeed_ID));
+    expect(t.ctx.data.getFeedIndex()).toBe(2);
+    expect(stale.loaded).not.toHaveBeenCalled();
+    expect(fresh.loaded).toHaveBeenCalledOnce();
+  });
 });
