@@ -47,6 +47,7 @@ describe('LOGIN checks', () => {
     ['no last name', { LastName: '' }, 'Please fill Last Name.'],
     ['day and month without a year', { Year: undefined }, 'Please Date of Birth'],
     ['no day', { Date: undefined }, 'Please Date of Birth'],
+    ['no month', { Month: undefined }, 'Please Date of Birth'],
     ['no period', { Description: undefined }, 'Please Select Period.'],
   ])('%s', (_case, form, message) => {
     const { t, controller } = screen(form);
