@@ -15,7 +15,7 @@ function press(key: string, shiftKey = false): KeyboardEvent {
 describe('focusTrap', () => {
   let root: HTMLElement;
   const panel = (active: boolean, onEscape?: () => void) => html`<button id="opener">Open</button><button id="other">Other</button>
-    <nav ${focusTrap(active, onEscape)}><button id="first">One</button><button id="hidden" hidden>No</button><button id="last">Two</button></nav>`;
+    <nav ${focusTrap(active, onEscape)}><button id="first">One</button><button id="hidden" hidden>No</button><button id="middle">Mid</button><button id="last">Two</button></nav>`;
 
   beforeEach(() => {
     document.body.innerHTML = '<div id="root"></div>';
@@ -33,8 +33,24 @@ describe('focusTrap', () => {
     expect(press('Tab').defaultPrevented).toBe(true);
     expect(document.activeElement?.id).toBe('first');
     expect(press('Tab').defaultPrevented).toBe(false);
+    expect(document.activeElement?.id).toBe('first');
     render(panel(false), root);
     expect(document.activeElement?.id).toBe('opener');
+  });
+
+  it('leaves other keys, and Tab either way from a middle control, to the browser', async () => {
+    const onEscape = vi.fn();
+    render(panel(true, onEscape), root);
+    await settle();
+    byId('middle').focus();
+    for (const [key, shift] of [['Enter', false], ['ArrowDown', false], ['ArrowUp', false], ['a', false], ['Tab', true], ['Tab', false]] as const) {
+      expect(press(key, shift).defaultPrevented, `${shift ? 'Shift+' : ''}${key}`).toBe(false);
+      expect(document.activeElement?.id).toBe('middle');
+    }
+    byId('last').focus();
+    expect(press('Enter').defaultPrevented).toBe(false);
+    expect(document.activeElement?.id).toBe('last');
+    expect(onEscape).not.toHaveBeenCalled();
   });
 
   it('runs the Escape handler only while active, and leaves a focus moved elsewhere alone', async () => {

@@ -41,7 +41,7 @@ describe('webDialogs', () => {
   it.each([
     ['the first button', (): void => button('Yes').click(), 1],
     ['the second button', (): void => button('Cancel').click(), 2],
-    ['Escape', (): void => press('Escape'), 0],
+    ['Escape', (): void => { press('Escape'); }, 0],
     ['a tap on the backdrop', (): void => shownDialog().click(), 0],
   ])('answers a confirmation closed by %s with %i', async (_how, close, answer) => {
     const answered = webDialogs.confirm('Are you sure you wish to log out?', '', ['Yes', 'Cancel']);

@@ -54,7 +54,7 @@ describe('webListPicker', () => {
 
   it.each([
     ['the cancel label', (): void => button('Cancel').click()],
-    ['Escape', (): void => pressKey('Escape')],
+    ['Escape', (): void => { pressKey('Escape'); }],
   ])('hands back nothing on %s, even after a tap', async (_how, cancel) => {
     const picked = webListPicker.pick(countries);
     button('Chad').click();

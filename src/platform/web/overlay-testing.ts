@@ -17,9 +17,12 @@ export function overlayButton(label: string): HTMLButtonElement {
   return found;
 }
 
-export function pressKey(key: string, shiftKey = false): void {
+/** Presses a key on the focused element; the event tells whether the page kept the browser's own action. */
+export function pressKey(key: string, shiftKey = false): KeyboardEvent {
   const target = document.activeElement ?? document.body;
-  target.dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }));
+  const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event;
 }
 
 /** Closing answers each dialog, which lets the next queued one open; the queue ends empty. */
