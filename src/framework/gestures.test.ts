@@ -3,6 +3,15 @@ import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { swipe, swipeDirection, tapOutside } from './gestures.ts';
 
+function pointer(target: Element, type: 'pointerdown' | 'pointerup', clientX: number, clientY = 100): void {
+  target.dispatchEvent(new PointerEvent(type, { clientX, clientY, bubbles: true }));
+}
+
+function rootElement(): HTMLElement {
+  document.body.innerHTML = '<div id="root"></div>';
+  return document.getElementById('root') as HTMLElement;
+}
+
 describe('gestures', () => {
   it.each([
     [-80, 10, 'left'],
@@ -42,5 +51,34 @@ describe('gestures', () => {
     expect(outside).not.toHaveBeenCalled();
     root.querySelector('p')?.click();
     expect(outside).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls the swipe handler of a horizontal gesture that started on the element, and none once the screen is left', () => {
+    const left = vi.fn();
+    const right = vi.fn();
+    const root = rootElement();
+    render(html`<section ${swipe({ left, right })}>banner</section>`, root);
+    const banner = root.querySelector('section') as HTMLElement;
+    pointer(banner, 'pointerdown', 200);
+    pointer(banner, 'pointerup', 100);
+    pointer(banner, 'pointerdown', 100);
+    pointer(banner, 'pointerup', 180);
+    // A lift without a press on the element, and a second lift of the same gesture, are no swipes.
+    pointer(banner, 'pointerup', 180);
+    expect([left.mock.calls.length, right.mock.calls.length]).toEqual([1, 1]);
+
+    render(html`<p>another screen</p>`, root);
+    pointer(banner, 'pointerdown', 200);
+    pointer(banner, 'pointerup', 100);
+    expect(left).toHaveBeenCalledOnce();
+  });
+
+  it('stops watching taps once its element has left the screen', () => {
+    const outside = vi.fn();
+    const root = rootElement();
+    render(html`<nav ${tapOutside(outside)}>menu</nav>`, root);
+    render(html`<p>another screen</p>`, root);
+    root.querySelector('p')?.click();
+    expect(outside).not.toHaveBeenCalled();
   });
 });
