@@ -42,6 +42,19 @@ describe('WebShareSheet', () => {
   });
 
   it.each([
+    ['refuses to share', { share: vi.fn().mockRejectedValue(new DOMException('no gesture', 'NotAllowedError')), canShare: () => true }],
+    ['fails otherwise', { share: vi.fn().mockRejectedValue(new TypeError('bad data')), canShare: () => true }],
+    ['cannot share this data', { share: vi.fn(), canShare: () => false }],
+  ])('falls back to its own sheet when the browser share sheet %s', async (_case, nativeShare) => {
+    const { fake } = dialogs();
+    const sharing = new WebShareSheet({ dialogs: fake, nativeShare: () => nativeShare }).share(request);
+    const sheet = await openedSheet();
+    expect(sheet.querySelector('.share-sheet__content')?.textContent).toBe('https://cdn.example.org/still.jpg');
+    press(sheet, 'Cancel');
+    await sharing;
+  });
+
+  it.each([
     ['copies the link and says so', async () => undefined, 'Link copied.'],
     ['says so when the browser refuses to copy', async () => { throw new Error('denied'); },
       'This browser did not allow copying. Select it and copy it yourself:\nhttps://cdn.example.org/still.jpg'],
