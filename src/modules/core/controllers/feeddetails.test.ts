@@ -30,12 +30,29 @@ describe('posted date', () => {
 });
 
 describe('FeeddetailsController', () => {
-  it('shares the body with its markup, the media as the one file (null without media) and the still as link', async () => {
-    const { t, controller } = details({ Newsfeed_Content: '<p>Body</p>', Newsfeed_Media: null, Newsfeed_Thumbnail: 'https://cdn.example.org/s.jpg' });
+  it.each([
+    ['no media', null, null],
+    ['web media', 'https://cdn.example.org/guide.pdf', 'https://cdn.example.org/guide.pdf'],
+    ['media at a script address', 'javascript:alert(1)', null],
+  ])('shares the body with its markup, the still as link and, with %s, the file %j', async (_case, media, file) => {
+    const { t, controller } = details({ Newsfeed_Content: '<p>Body</p>', Newsfeed_Media: media, Newsfeed_Thumbnail: 'https://cdn.example.org/s.jpg' });
     controller.onShare();
     await settle();
     expect(t.share.last.args[0]).toEqual({
-      message: '<p>Body</p>', subject: '', files: [null], url: 'https://cdn.example.org/s.jpg', chooserTitle: 'Share Newsfeed',
+      message: '<p>Body</p>', subject: '', files: [file], url: 'https://cdn.example.org/s.jpg', chooserTitle: 'Share Newsfeed',
+    });
+  });
+
+  it.each([
+    ['its picture', 'https://cdn.example.org/tips.jpg', 'https://cdn.example.org/tips.jpg'],
+    ['no picture', '', null],
+  ])('shares a sponsored item\'s title, text and %s', async (_case, media, picture) => {
+    const t = createTestContext();
+    t.ctx.data.setSponsor({ Sponsored_Content_Title: 'Exam tips', Sponsored_Content_Content: 'Sleep well.', Sponsored_Content_Media: media });
+    new SponsorDetailController(t.ctx).onShare();
+    await settle();
+    expect(t.share.last.args[0]).toEqual({
+      message: 'Sleep well.', subject: 'Exam tips', files: [picture], url: picture ?? '', chooserTitle: 'Share Newsfeed',
     });
   });
 
