@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { listMedia, markupExcerpt, type ListMedia } from './newsfeed-item.ts';
+import { kindIcon, kindName, listMedia, markupExcerpt, type ListMedia } from './newsfeed-item.ts';
 
 const MEDIA = 'https://media.example.org/item';
 const STILL = 'https://media.example.org/still.jpg';
@@ -49,6 +49,33 @@ describe('listMedia', () => {
     ['data:text/html,<script>alert(1)</script>'],
   ])('loads no frame for %s', (address) => {
     expect(listMedia(item(2, 1, address))).toBeUndefined();
+  });
+});
+
+describe('kinds', () => {
+  it.each([
+    [1, { src: 'img/icons/NewsFlash.png', name: 'News Flash' }],
+    [2, { src: 'img/icons/blog_blue.png', name: 'Blog' }],
+    [3, { src: 'img/icons/FB.png', name: 'Facebook' }],
+    [4, { src: 'img/icons/Twitter.png', name: 'Twitter' }],
+    [5, { src: 'img/icons/email_blue.png', name: 'Email Blast' }],
+    [6, { src: 'img/icons/Sponsored.png', name: 'Sponsored' }],
+    [7, { src: 'img/icons/youtube.png', name: 'YouTube' }],
+    [' 7 ', { src: 'img/icons/youtube.png', name: 'YouTube' }],
+    [8, undefined],
+    [1.5, undefined],
+    [undefined, undefined],
+  ])('kind %j has the icon %j', (kind, icon) => {
+    expect(kindIcon({ Newsfeed_Type: { Newsfeed_Type_ID: kind } })).toEqual(icon);
+  });
+
+  it.each([
+    [{ Newsfeed_Type: { Newsfeed_Type_ID: 2, Newsfeed_Type: '<b>Blog</b>' } }, '<b>Blog</b>'],
+    [{ Newsfeed_Type: { Newsfeed_Type_ID: 2 } }, ''],
+    [{ Newsfeed_Type: 'Blog' }, ''],
+    [{}, ''],
+  ])('names the kind of %j as %j', (item, name) => {
+    expect(kindName(item)).toBe(name);
   });
 });
 
