@@ -3,13 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // Test code and the files that only tests load: they run in Node (Vitest) beside the app's DOM.
-const testFiles = [
-  'src/**/*.test.ts',
-  'src/modules/core/controllers/shared/test-context.ts',
-  'src/modules/core/controllers/shared/answer-fuzzing.ts',
-  'src/platform/web/overlay-testing.ts',
-  'e2e/webkit/**/*.test.ts',
-];
+const testFiles = ['src/**/*.test.ts', 'src/testing/**', 'e2e/webkit/**/*.test.ts'];
 const nodeFiles = ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.*'];
 
 export default tseslint.config(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testSettings } from './modules/core/controllers/shared/test-context.ts';
+import { testSettings } from './testing/test-context.ts';
 import { contentPolicyFor } from './content-policy.ts';
 
 describe('contentPolicyFor', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { webActionSheet } from './action-sheet.ts';
-import { closeAllDialogs, overlayButton as button, pressKey } from './overlay-testing.ts';
+import { closeAllDialogs, overlayButton as button, pressKey } from '../../testing/overlay-testing.ts';
 
 const photoSheet = { title: 'Add photo', buttonLabels: ['Take photo', 'Choose from gallery'], cancelLabel: 'Cancel' };
 

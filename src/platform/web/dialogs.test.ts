@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { webDialogs } from './dialogs.ts';
-import { closeAllDialogs, openDialogs, overlayButton as button, pressKey as press, shownDialog } from './overlay-testing.ts';
+import { closeAllDialogs, openDialogs, overlayButton as button, pressKey as press, shownDialog } from '../../testing/overlay-testing.ts';
 
 function accessibleName(dialog: HTMLDialogElement): string {
   const ids = dialog.getAttribute('aria-labelledby')?.split(' ') ?? [];

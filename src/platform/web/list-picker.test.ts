@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListPickerRequest } from '../ports.ts';
 import { webListPicker } from './list-picker.ts';
-import { closeAllDialogs, overlayButton as button, pressKey } from './overlay-testing.ts';
+import { closeAllDialogs, overlayButton as button, pressKey } from '../../testing/overlay-testing.ts';
 
 const countries: ListPickerRequest = {
   title: '',

@@ -19,10 +19,10 @@ import { ProfileController } from './profile.ts';
 import {
   accountRecord, answers, deliver, garbledWrites, guardedContext, isAcceptedAccount, jsonValue, renderScreen, RUNS,
   text, uploadResults, viewEnv, writtenSince, type GuardedContext,
-} from './shared/answer-fuzzing.ts';
+} from '../../../testing/answer-fuzzing.ts';
 import { hasProfileId } from './shared/profile-record.ts';
 import { signInWith, type SocialFlow, type SocialProvider } from './shared/social-sign-in.ts';
-import { settle } from './shared/test-context.ts';
+import { settle } from '../../../testing/test-context.ts';
 import { SignupInfoController } from './signup-info.ts';
 import { SignupController } from './signup.ts';
 

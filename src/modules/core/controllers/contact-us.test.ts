@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContactUsController } from './contact-us.ts';
-import { createTestContext, settle } from './shared/test-context.ts';
+import { createTestContext, settle } from '../../../testing/test-context.ts';
 
 const offices = {
   officeOnePhone: '18685550100',

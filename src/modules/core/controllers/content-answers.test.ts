@@ -26,10 +26,10 @@ import { ResultLoginController } from './result-login.ts';
 import {
   answers, deliver, guardedContext, isOk, jsonValue, oddValue, recordWith, renderScreen, RUNS, text, viewEnv,
   type Answer, type GuardedContext,
-} from './shared/answer-fuzzing.ts';
+} from '../../../testing/answer-fuzzing.ts';
 import { isRecord } from '../services/data.ts';
 import { eventPages, newsFeedPages, type PagedList } from './shared/page-loader.ts';
-import { settle } from './shared/test-context.ts';
+import { settle } from '../../../testing/test-context.ts';
 import { SponsorDetailController } from './sponsor-detail.ts';
 
 const address = fc.constantFrom(

@@ -5,7 +5,7 @@ import type { PlatformName } from '../../../platform/ports.ts';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { view } from '../views/event-detail.ts';
 import { EventDetailController } from './event-detail.ts';
-import { createTestContext } from './shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 
 const EVENT = {
   title: 'Prize giving', thumbnail: '/media/prize.jpg',

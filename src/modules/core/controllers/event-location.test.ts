@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { view } from '../views/event-location.ts';
 import { EventLocationController } from './event-location.ts';
-import { createTestContext, type TestContext } from './shared/test-context.ts';
+import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
 
 const EVENT = {
   title: 'Open day', venue: 'Main Hall', address: '1 College Road', city: 'Port Elm', country: 'Quendalia',

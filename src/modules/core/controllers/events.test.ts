@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';
-import { createTestContext, type TestContext } from './shared/test-context.ts';
+import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
 
 const eventsOfPage = (page: number, count = 10) =>
   Array.from({ length: count }, (_, i) => ({ title: `Event ${page}.${i + 1}`, event_start_date: '2030-05-01' }));

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeeddetailsController } from './feeddetails.ts';
 import { SponsorDetailController } from './sponsor-detail.ts';
-import { createTestContext, settle } from './shared/test-context.ts';
+import { createTestContext, settle } from '../../../testing/test-context.ts';
 
 function details(item: Record<string, unknown>) {
   const t = createTestContext();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeedsController } from './feeds.ts';
-import { createTestContext, type TestContext } from './shared/test-context.ts';
+import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
 
 const feedPage = (count = 10) => Array.from({ length: count }, (_, i) => ({ Newsfeed_ID: i + 1, Enabled: 'Y' }));
 const events = (count: number) => Array.from({ length: count }, (_, i) => ({ title: `Event ${i + 1}` }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from './shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 import { HomeController } from './home.ts';
 
 const PROFILE = {

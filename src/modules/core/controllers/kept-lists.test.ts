@@ -5,7 +5,7 @@ import { KeptPages, type KeptList, type KeptPage } from '../services/kept-pages.
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';
 import { LoadingController } from './loading.ts';
-import { createTestContext, FakeObjectStore, settle, type TestContext } from './shared/test-context.ts';
+import { createTestContext, FakeObjectStore, settle, type TestContext } from '../../../testing/test-context.ts';
 import type { ScreenContext } from '../screen-context.ts';
 
 const EARLIER = new Date('2026-05-04T08:00:00');

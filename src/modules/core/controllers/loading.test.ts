@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { LoadingController } from './loading.ts';
-import { createTestContext } from './shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 
 const page = (count = 10) => Array.from({ length: count }, (_, i) => ({ Newsfeed_ID: i + 1, Enabled: i % 2 ? 'Y' : 'N' }));
 

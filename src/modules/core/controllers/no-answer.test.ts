@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { ForgotPasswordController } from './forgot-password.ts';
 import { HomeController } from './home.ts';
 import { NO_ANSWER } from './shared/json-text.ts';
-import { createTestContext, type TestContext } from './shared/test-context.ts';
+import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
 import { SignupController } from './signup.ts';
 
 // A request that got no answer at all has no body to show as JSON text: the screens say so plainly.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { channelList, NO_POSITION_MESSAGE, NotificationsController, type SwitchStates } from './notifications.ts';
-import { createTestContext } from './shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 
 const ALL_OFF: SwitchStates = {
   websiteCheck: false, blogCheck: false, fbCheck: false, twitterCheck: false, emailBlastCheck: false, youtubeCheck: false,

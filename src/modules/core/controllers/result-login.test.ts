@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, settle, type TestContext } from './shared/test-context.ts';
+import { createTestContext, settle, type TestContext } from '../../../testing/test-context.ts';
 import { ResultLoginController } from './result-login.ts';
 
 const IDENTIFIERS_MISSING = 'Please fill both Centre Number and Candidate Number OR Birth Certificate Number';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext, type TestContext } from '../controllers/shared/test-context.ts';
+import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
 import type { NotificationChoices } from './authentication-service.ts';
 
 const SIGNED_IN = { vop_app_token: 'app-token', ProfileID: '42', Email: 'ann@example.com', Login_Type_ID: '1' };

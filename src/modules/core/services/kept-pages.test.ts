@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeObjectStore } from '../controllers/shared/test-context.ts';
+import { FakeObjectStore } from '../../../testing/test-context.ts';
 import { KeptPages } from './kept-pages.ts';
 
 const RECEIVED = new Date('2026-05-04T10:00:00');

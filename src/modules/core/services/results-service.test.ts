@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 import { candidateFilter } from './results-service.ts';
 
 const noop = () => undefined;

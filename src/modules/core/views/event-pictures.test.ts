@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventDetailController } from '../controllers/event-detail.ts';
 import { EventsController } from '../controllers/events.ts';
 import { FeedsController } from '../controllers/feeds.ts';
-import { createTestContext } from '../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { view as eventDetailView } from './event-detail.ts';
 import { view as eventsView } from './events.ts';

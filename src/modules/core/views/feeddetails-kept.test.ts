@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { FeeddetailsController } from '../controllers/feeddetails.ts';
-import { createTestContext } from '../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 import type { JsonRecord } from '../services/data.ts';
 import { view } from './feeddetails.ts';
 

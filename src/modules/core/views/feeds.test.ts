@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { FeedsController } from '../controllers/feeds.ts';
-import { createTestContext } from '../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 import { view } from './feeds.ts';
 
 const env = { viewport: { width: 360, height: 640 }, pendingRequests: 0, refresh: () => undefined };

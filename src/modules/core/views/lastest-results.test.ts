@@ -2,7 +2,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { LastestResultsController } from '../controllers/lastest-results.ts';
-import { createTestContext } from '../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 import { view } from './lastest-results.ts';
 
 function shown(candidate: Record<string, unknown> | undefined, results: readonly Record<string, unknown>[]) {

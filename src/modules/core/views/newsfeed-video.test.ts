@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../../platform/ports.ts';
 import { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { FeedsController } from '../controllers/feeds.ts';
-import { createTestContext } from '../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 import { view as detailsView } from './feeddetails.ts';
 import { view as feedsView } from './feeds.ts';
 import { FEED_PICTURE_FALLBACK } from './shared/newsfeed-media.ts';

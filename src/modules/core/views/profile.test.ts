@@ -2,7 +2,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { ProfileController } from '../controllers/profile.ts';
-import { createTestContext, settle } from '../controllers/shared/test-context.ts';
+import { createTestContext, settle } from '../../../testing/test-context.ts';
 import { view } from './profile.ts';
 
 const env = { viewport: { width: 360, height: 640 }, pendingRequests: 0, refresh: () => undefined };

@@ -2,7 +2,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { SponsorDetailController } from '../controllers/sponsor-detail.ts';
-import { createTestContext } from '../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../testing/test-context.ts';
 import { view } from './sponsor-detail.ts';
 
 function shown(sponsor: Record<string, unknown> | undefined): HTMLElement {

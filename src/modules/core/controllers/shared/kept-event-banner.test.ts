@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KeptEventBanner } from './kept-event-banner.ts';
-import { createTestContext } from './test-context.ts';
+import { createTestContext } from '../../../../testing/test-context.ts';
 
 const events = [{ title: 'One', thumbnail: '/media/one.png' }, { title: 'Two' }, { title: 'Three' }];
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { AboutController } from '../about.ts';
 import { ContactUsController } from '../contact-us.ts';
-import { createTestContext } from './test-context.ts';
+import { createTestContext } from '../../../../testing/test-context.ts';
 
 const pages = {
   websiteUrl: 'https://www.council.example/',

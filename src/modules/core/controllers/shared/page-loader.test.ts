@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadNextPage, newsFeedPages, restartPages, type PageOutcome } from './page-loader.ts';
 import type { JsonRecord } from '../../services/data.ts';
-import { createTestContext, settle, type TestContext } from './test-context.ts';
+import { createTestContext, settle, type TestContext } from '../../../../testing/test-context.ts';
 
 const page = (n: number, count = 10) => Array.from({ length: count }, (_, i) => ({ Newsfeed_ID: n * 100 + i }));
 const ids = (t: TestContext) => t.ctx.data.getAllNewsFeed().map((item) => item['Newsfeed_ID']);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProfileController } from '../profile.ts';
 import { SignupInfoController } from '../signup-info.ts';
 import { formatMobileNumber } from './profile-form.ts';
-import { createTestContext, settle, type TestContextOptions } from './test-context.ts';
+import { createTestContext, settle, type TestContextOptions } from '../../../../testing/test-context.ts';
 
 const RECORD = {
   ProfileID: 7, First_Name: 'Ann', Surname: 'Lee', Photo: 'https://content.quendal.example/p.jpg',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from './test-context.ts';
+import { createTestContext } from '../../../../testing/test-context.ts';
 import { SideMenuController } from './side-menu.ts';
 
 const SIGNED_IN = { Photo: 'https://content.example/p.jpg', First_Name: 'Jane', Surname: 'Doe', Email: 'jane@example.com', is_login: '1' };

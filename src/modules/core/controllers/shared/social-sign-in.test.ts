@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileController } from '../profile.ts';
 import { signInWith } from './social-sign-in.ts';
-import { createTestContext, settle } from './test-context.ts';
+import { createTestContext, settle } from '../../../../testing/test-context.ts';
 
 const FACEBOOK_USER = { id: '1001', email: 'fb@example.com' };
 const GOOGLE_ACCOUNT = { email: 'g@example.com', userId: '2002', givenName: 'Grace', familyName: 'Demo' };

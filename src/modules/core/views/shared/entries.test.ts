@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { ForgotPasswordController } from '../../controllers/forgot-password.ts';
 import { SignupController } from '../../controllers/signup.ts';
-import { createTestContext } from '../../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../../testing/test-context.ts';
 import { view as forgotPasswordView } from '../forgot-password.ts';
 import { view as signupView } from '../signup.ts';
 import { emailAddress, emailValue } from './entries.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../controllers/shared/test-context.ts';
+import { createTestContext } from '../../../../testing/test-context.ts';
 import { SideMenuController } from '../../controllers/shared/side-menu.ts';
 import { menuButton, sideMenu } from './side-menu.ts';
 

@@ -8,12 +8,12 @@ import type {
   GoogleSignInOptions, HttpClient, HttpRequest, HttpResponse, KeyValueStore, ListPickerRequest, MapMarker,
   ObjectStore, OpenDocumentResult, PlatformName, Position, PushHandlers, PushSettings, ShareRequest, SignInOutcome,
   UploadRequest, UploadResult,
-} from '../../../../platform/ports.ts';
-import { parseSettings, type Settings } from '../../../../settings.ts';
-import type { ScreenContext } from '../../screen-context.ts';
-import { createAuthenticationService } from '../../services/authentication-service.ts';
-import { Data } from '../../services/data.ts';
-import { KeptPages } from '../../services/kept-pages.ts';
+} from '../platform/ports.ts';
+import { parseSettings, type Settings } from '../settings.ts';
+import type { ScreenContext } from '../modules/core/screen-context.ts';
+import { createAuthenticationService } from '../modules/core/services/authentication-service.ts';
+import { Data } from '../modules/core/services/data.ts';
+import { KeptPages } from '../modules/core/services/kept-pages.ts';
 
 /** Lets every pending promise callback run (HTTP completions, dialog answers). */
 export async function settle(): Promise<void> {
@@ -225,7 +225,7 @@ export interface TestContext {
 }
 
 // A path, not a URL: DOM test environments replace the URL class that node's fs accepts.
-const SETTINGS_FILE = join(dirname(fileURLToPath(import.meta.url)), '../../../../../public/settings.json');
+const SETTINGS_FILE = join(dirname(fileURLToPath(import.meta.url)), '../../public/settings.json');
 let exampleSettings: Settings | undefined;
 
 /** The example deployment settings shipped with the app. */

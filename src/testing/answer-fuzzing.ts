@@ -2,11 +2,11 @@
 // request callbacks report what they throw, and rendering a view the way the screen host does.
 import fc from 'fast-check';
 import { render, type TemplateResult } from 'lit-html';
-import type { ViewEnv } from '../../../../framework/screen.ts';
-import type { UploadResult } from '../../../../platform/ports.ts';
-import type { ScreenContext } from '../../screen-context.ts';
-import type { AuthenticationService } from '../../services/authentication-service.ts';
-import { hasProfileId } from './profile-record.ts';
+import type { ViewEnv } from '../framework/screen.ts';
+import type { UploadResult } from '../platform/ports.ts';
+import type { ScreenContext } from '../modules/core/screen-context.ts';
+import type { AuthenticationService } from '../modules/core/services/authentication-service.ts';
+import { hasProfileId } from '../modules/core/controllers/shared/profile-record.ts';
 import { createTestContext, type SentRequest, type TestContext, type TestContextOptions } from './test-context.ts';
 
 /** What came back for one request: no answer at all, or a status with a decoded body. */
