@@ -3,7 +3,7 @@ import type { ScreenContext } from '../screen-context.ts';
 import {
   dayOfMonth, eventPictureAddress, eventText, eventTypeName, isNoEvent, localDateTime, shortMonthAndYear,
   type EventRecord,
-} from './shared/event-record.ts';
+} from '../records/event-record.ts';
 
 const NO_DATE_MESSAGE = 'This event has no date and time that can be added to the calendar.';
 

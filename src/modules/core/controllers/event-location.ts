@@ -1,6 +1,6 @@
 import type { MapView, Position } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { eventPosition, eventText, type EventRecord } from './shared/event-record.ts';
+import { eventPosition, eventText, type EventRecord } from '../records/event-record.ts';
 
 export const MAP_ZOOM = 12;
 export const MARKER = { title: 'Current Location', snippet: 'Here I am' } as const;

@@ -1,8 +1,8 @@
 import type { TrustedMarkup } from '../../../framework/sanitizer.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
-import { eventPictureAddress, monthDayHeader, type EventRecord } from './shared/event-record.ts';
-import { markupExcerpt } from './shared/newsfeed-item.ts';
+import { eventPictureAddress, monthDayHeader, type EventRecord } from '../records/event-record.ts';
+import { markupExcerpt } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { eventPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';

@@ -1,7 +1,7 @@
 // One newsfeed item in full: media, posted date and kind, title, body, source link and sharing.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/sanitizer.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { isSponsored, itemText, mediaAddress, openVideo, playsVideoInline, sourceLink, type NewsfeedItem } from './shared/newsfeed-item.ts';
+import { isSponsored, itemText, mediaAddress, openVideo, playsVideoInline, sourceLink, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { postedDate } from './shared/posted-date.ts';
 
 const NO_FILE_HANDLER = 1;

@@ -2,8 +2,8 @@
 import type { ScreenContext } from '../screen-context.ts';
 import type { JsonRecord } from '../services/data.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
-import { eventPictureAddress, isNoEvent } from './shared/event-record.ts';
-import { isSponsored, itemText, openVideo, playsVideoInline, type NewsfeedItem } from './shared/newsfeed-item.ts';
+import { eventPictureAddress, isNoEvent } from '../records/event-record.ts';
+import { isSponsored, itemText, openVideo, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { KeptEventBanner } from './shared/kept-event-banner.ts';
 import { eventPages, newsFeedPages, restartPages } from './shared/page-loader.ts';

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../screen-context.ts';
 import { isRecord, type JsonRecord } from '../services/data.ts';
 import { birthdayText } from './shared/birthday.ts';
-import { fieldText } from './shared/candidate-record.ts';
+import { fieldText } from '../records/candidate-record.ts';
 
 const PROFILE_GRADE_FIELDS = ['profile1Grade', 'profile2Grade', 'profile3Grade', 'profile4Grade', 'profile5Grade'] as const;
 

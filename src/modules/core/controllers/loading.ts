@@ -1,7 +1,7 @@
 // The newsfeed preview: a compact card list of the same paged news feed.
 import type { ScreenContext } from '../screen-context.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
-import type { NewsfeedItem } from './shared/newsfeed-item.ts';
+import type { NewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { newsFeedPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';

@@ -1,7 +1,7 @@
 import type { PickerEntry } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { isRecord } from '../services/data.ts';
-import { isRestrictionClear } from './shared/candidate-record.ts';
+import { isRestrictionClear } from '../records/candidate-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 import {
   DAY_ENTRIES, MONTH_ENTRIES, periodEntries, RememberedPicker, YEAR_ENTRIES,

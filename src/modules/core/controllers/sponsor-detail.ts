@@ -2,7 +2,7 @@
 import { webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { JsonRecord } from '../services/data.ts';
-import { itemText } from './shared/newsfeed-item.ts';
+import { itemText } from '../records/newsfeed-item.ts';
 import { postedDate } from './shared/posted-date.ts';
 
 export class SponsorDetailController {

@@ -3,7 +3,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { EventsController } from '../controllers/events.ts';
-import { eventText, type EventRecord } from '../controllers/shared/event-record.ts';
+import { eventText, type EventRecord } from '../records/event-record.ts';
 import { scroll } from '../directives/scroll.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { cut } from '../filters/cut.ts';

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { markup, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { FeeddetailsController } from '../controllers/feeddetails.ts';
-import { itemText, kindName, mediaAddress, mediaKind, MediaKind, videoStill } from '../controllers/shared/newsfeed-item.ts';
+import { itemText, kindName, mediaAddress, mediaKind, MediaKind, videoStill } from '../records/newsfeed-item.ts';
 import { detailScreen } from './shared/detail-screen.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import '../../../styles/feeddetails.css';

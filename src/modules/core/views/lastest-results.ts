@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { fieldText } from '../controllers/shared/candidate-record.ts';
+import { fieldText } from '../records/candidate-record.ts';
 import { profileGrades, type LastestResultsController } from '../controllers/lastest-results.ts';
 import { resultsToolbar } from './shared/results-toolbar.ts';
 import '../../../styles/lastest-results.css';

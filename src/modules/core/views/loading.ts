@@ -4,7 +4,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import { sanitizeHtml } from '../../../framework/purifier.ts';
 import { markup, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
 import type { LoadingController } from '../controllers/loading.ts';
-import { itemText, kindName, type NewsfeedItem } from '../controllers/shared/newsfeed-item.ts';
+import { itemText, kindName, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { scroll } from '../directives/scroll.ts';
 import { cut } from '../filters/cut.ts';

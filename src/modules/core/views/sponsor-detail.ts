@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { SponsorDetailController } from '../controllers/sponsor-detail.ts';
-import { itemText } from '../controllers/shared/newsfeed-item.ts';
+import { itemText } from '../records/newsfeed-item.ts';
 import { detailScreen } from './shared/detail-screen.ts';
 import '../../../styles/feeddetails.css';
 

@@ -1,6 +1,6 @@
 // The news feed's events banner over the kept events, while the fresh ones cannot be fetched.
 import type { ScreenContext } from '../../screen-context.ts';
-import { eventPictureAddress, type EventRecord } from './event-record.ts';
+import { eventPictureAddress, type EventRecord } from '../../records/event-record.ts';
 
 /**
  * Steps through the kept events from the first. Only opening one writes to `Data` (the current

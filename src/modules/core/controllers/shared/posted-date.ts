@@ -1,5 +1,5 @@
 // The posted date of the detail screens, e.g. "March 5, 2017".
-import { calendarDate, LONG_MONTHS } from './event-record.ts';
+import { calendarDate, LONG_MONTHS } from '../../records/calendar-date.ts';
 
 /** The calendar date written at the start of the text; empty when it is absent or unreadable. */
 export function postedDate(dateText: unknown): string {

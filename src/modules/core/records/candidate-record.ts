@@ -1,5 +1,5 @@
 // Reading the results service's records, whose fields the screens treat as unknown until checked.
-import type { JsonRecord } from '../../services/data.ts';
+import type { JsonRecord } from '../services/data.ts';
 
 /** A field as display text: absent or non-text values show as empty text. */
 export function fieldText(record: JsonRecord | undefined, field: string): string {

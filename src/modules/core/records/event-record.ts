@@ -1,15 +1,10 @@
 // Reading the event records of the content service: picture address, calendar dates, times,
 // type and map position. Shared by the events list, the event screens and the news feed's banner.
-import type { Position } from '../../../../platform/ports.ts';
-import type { JsonRecord } from '../../services/data.ts';
+import type { Position } from '../../../platform/ports.ts';
+import type { JsonRecord } from '../services/data.ts';
+import { calendarDate, LONG_MONTHS, SHORT_MONTHS } from './calendar-date.ts';
 
 export type EventRecord = JsonRecord;
-
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-export const LONG_MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
 
 /** A member as text: texts as sent, numbers in decimal, anything else empty. */
 export function eventText(event: EventRecord, member: string): string {
@@ -38,30 +33,6 @@ export function eventPictureAddress(contentSiteUrl: string, event: EventRecord):
     return undefined;
   }
   return url.origin === new URL(contentSiteUrl).origin ? url.href : undefined;
-}
-
-export interface CalendarDate {
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-  readonly day: number;
-}
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** The calendar date written in an ISO date text, read from the text itself so no time zone moves it. */
-export function calendarDate(text: unknown): CalendarDate | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = ISO_DATE.exec(text.trim());
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  return { year, month, day };
-}
-
-function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; UTC keeps the zone out of it.
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 /** The day of the month without a leading zero; empty when the date is absent or unreadable. */
