@@ -73,6 +73,23 @@ describe('gestures', () => {
     expect(left).toHaveBeenCalledOnce();
   });
 
+  it('takes a click as a tap unless it ends a swipe', () => {
+    const tap = vi.fn();
+    const root = rootElement();
+    render(html`<button ${swipe({ tap })}>card</button>`, root);
+    const card = root.querySelector('button') as HTMLElement;
+    pointer(card, 'pointerdown', 200);
+    pointer(card, 'pointerup', 100);
+    card.click();
+    expect(tap).not.toHaveBeenCalled();
+    pointer(card, 'pointerdown', 100);
+    pointer(card, 'pointerup', 110);
+    card.click();
+    // Keyboard activation: a click with no pointer before it.
+    card.click();
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
   it('stops watching taps once its element has left the screen', () => {
     const outside = vi.fn();
     const root = rootElement();

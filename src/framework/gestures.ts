@@ -10,6 +10,8 @@ export const SWIPED = 'swipe';
 export interface SwipeHandlers {
   readonly left?: () => void;
   readonly right?: () => void;
+  /** A click on the element that did not end a swipe (a swipe ends with a click too). */
+  readonly tap?: () => void;
 }
 
 /** Horizontal travel of a finished gesture, or undefined when it was not a swipe. */
@@ -26,6 +28,7 @@ class SwipeDirective extends AsyncDirective {
   private element: HTMLElement | undefined;
   private handlers: SwipeHandlers = {};
   private start: { x: number; y: number } | undefined;
+  private swiped = false;
 
   constructor(info: PartInfo) {
     super(info);
@@ -40,10 +43,17 @@ class SwipeDirective extends AsyncDirective {
     if (!this.start) return;
     const direction = swipeDirection(event.clientX - this.start.x, event.clientY - this.start.y);
     this.start = undefined;
+    this.swiped = direction !== undefined;
     const handler = direction && this.handlers[direction];
     if (!handler) return;
     handler();
     this.element?.dispatchEvent(new Event(SWIPED, { bubbles: true }));
+  };
+
+  private readonly onClick = (): void => {
+    const swiped = this.swiped;
+    this.swiped = false;
+    if (!swiped) this.handlers.tap?.();
   };
 
   render(_handlers: SwipeHandlers) {
@@ -63,18 +73,20 @@ class SwipeDirective extends AsyncDirective {
   private attach(): void {
     this.element?.addEventListener('pointerdown', this.onDown);
     this.element?.addEventListener('pointerup', this.onUp);
+    this.element?.addEventListener('click', this.onClick);
   }
 
   private detach(): void {
     this.element?.removeEventListener('pointerdown', this.onDown);
     this.element?.removeEventListener('pointerup', this.onUp);
+    this.element?.removeEventListener('click', this.onClick);
   }
 
   protected override disconnected(): void { this.detach(); }
   protected override reconnected(): void { this.attach(); }
 }
 
-/** Calls `left` or `right` when a horizontal swipe ends on the element. */
+/** Calls `left` or `right` when a horizontal swipe ends on the element, and `tap` for any other click on it. */
 export const swipe = directive(SwipeDirective);
 
 class TapOutsideDirective extends AsyncDirective {

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
-import { swipe, swipeDirection } from '../../../framework/gestures.ts';
+import { swipe } from '../../../framework/gestures.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
 import { dayOfMonth, eventText, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
@@ -22,14 +22,6 @@ import '../../../styles/feeds.css';
 
 const EXCERPT_LENGTH = 300;
 
-// A swipe ends with a click on the card too; that click must not open the event.
-let cardPressedAt: { x: number; y: number } | undefined;
-function wasSwipe(event: MouseEvent): boolean {
-  const start = cardPressedAt;
-  cardPressedAt = undefined;
-  return start !== undefined && swipeDirection(event.clientX - start.x, event.clientY - start.y) !== undefined;
-}
-
 /** What the banner shows and does: the fresh events' (the controller) or the kept events'. */
 type EventBanner = Pick<FeedsController, 'isShowNext' | 'isShowPrev' | 'bannerPicture' | 'onClickNext' | 'onClickPrev'
   | 'onClickEvent' | 'onClickViewAllEvent'> & { readonly finalEvent: EventRecord | undefined };
@@ -44,9 +36,7 @@ function banner(c: EventBanner, env: ViewEnv): TemplateResult {
     </div>
     <div class="events-banner__card" style=${styleMap(phoneWidth(env.viewport))}>
       <button type="button" class="events-banner__open" aria-label=${eventText(event, 'title') ? nothing : 'No event'}
-          @pointerdown=${(e: PointerEvent) => { cardPressedAt = { x: e.clientX, y: e.clientY }; }}
-          @click=${(e: MouseEvent) => { if (!wasSwipe(e)) c.onClickEvent(); }}
-          ${swipe({ left: () => c.onClickNext(), right: () => c.onClickPrev() })}>
+          ${swipe({ left: () => c.onClickNext(), right: () => c.onClickPrev(), tap: () => c.onClickEvent() })}>
         <img class="events-banner__picture" src=${picture ?? FEED_PICTURE_FALLBACK} ${onErrorSrc(FEED_PICTURE_FALLBACK)} alt=""
             style=${styleMap({ ...imageHeight(env.viewport), backgroundImage: `url("${FEED_PICTURE_FALLBACK}")` })}>
         <span class="events-banner__strip">
