@@ -1,6 +1,7 @@
 // Keyboard focus for panels laid over a screen (drawers, choosers) that are not `<dialog>`s.
 import { noChange, nothing } from 'lit-html';
-import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
+import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import { requireElementPart } from './element-part.ts';
 
 const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -17,7 +18,7 @@ class FocusTrapDirective extends AsyncDirective {
 
   constructor(info: PartInfo) {
     super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('focusTrap must be attached to an element');
+    requireElementPart(info, 'focusTrap');
   }
 
   private readonly onKey = (event: KeyboardEvent): void => {

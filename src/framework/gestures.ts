@@ -1,6 +1,7 @@
 // Element behaviours for views: swipes and taps outside an element.
 import { noChange, nothing } from 'lit-html';
-import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
+import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import { requireElementPart } from './element-part.ts';
 
 const SWIPE_MIN_DISTANCE = 50;
 
@@ -18,10 +19,6 @@ export interface SwipeHandlers {
 export function swipeDirection(dx: number, dy: number): 'left' | 'right' | undefined {
   if (Math.abs(dx) < SWIPE_MIN_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return undefined;
   return dx < 0 ? 'left' : 'right';
-}
-
-function requireElementPart(info: PartInfo, name: string): void {
-  if (info.type !== PartType.ELEMENT) throw new Error(`${name} must be attached to an element`);
 }
 
 class SwipeDirective extends AsyncDirective {

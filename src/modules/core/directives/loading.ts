@@ -1,12 +1,13 @@
 // The loading animation at the foot of a list: shown only while requests are pending.
 import { noChange, nothing } from 'lit-html';
-import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
+import { Directive, directive, type ElementPart, type PartInfo } from 'lit-html/directive.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
+import { requireElementPart } from '../../../framework/element-part.ts';
 
 class LoadingDirective extends Directive {
   constructor(info: PartInfo) {
     super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('loading must be attached to an element');
+    requireElementPart(info, 'loading');
   }
 
   render(_env: ViewEnv) {

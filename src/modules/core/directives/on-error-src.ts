@@ -1,6 +1,7 @@
 // Swaps a picture that fails to load for a fallback that comes with the app.
 import { noChange, nothing } from 'lit-html';
-import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
+import { Directive, directive, type ElementPart, type PartInfo } from 'lit-html/directive.js';
+import { requireElementPart } from '../../../framework/element-part.ts';
 
 class OnErrorSrcDirective extends Directive {
   private image: HTMLImageElement | undefined;
@@ -8,7 +9,7 @@ class OnErrorSrcDirective extends Directive {
 
   constructor(info: PartInfo) {
     super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('onErrorSrc must be attached to an element');
+    requireElementPart(info, 'onErrorSrc');
   }
 
   // A fallback that fails too is left alone, so a missing fallback cannot loop.

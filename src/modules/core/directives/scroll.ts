@@ -1,7 +1,8 @@
 // Runs a list's next-page loader when the list is scrolled exactly to its end.
 import { noChange, nothing } from 'lit-html';
-import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
+import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
+import { requireElementPart } from '../../../framework/element-part.ts';
 
 /** True when the visible part of the element ends exactly where its content ends. */
 export function isScrolledToEnd(element: Pick<Element, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
@@ -15,7 +16,7 @@ class ScrollDirective extends AsyncDirective {
 
   constructor(info: PartInfo) {
     super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('scroll must be attached to an element');
+    requireElementPart(info, 'scroll');
   }
 
   // Scrolling is not a handler event the screen host watches, so the view is refreshed here.

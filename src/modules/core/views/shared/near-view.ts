@@ -1,7 +1,8 @@
 // Builds an element's content only once the element comes near the view. A video frame is a whole
 // page with its own scripts and memory; a long list holds none for items the reader never nears.
 import { noChange, nothing, render, type TemplateResult } from 'lit-html';
-import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
+import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import { requireElementPart } from '../../../../framework/element-part.ts';
 
 // About a screen ahead, inside scrolling areas too, so the frame is there before it shows.
 const NEAR = '640px';
@@ -14,7 +15,7 @@ class NearViewDirective extends AsyncDirective {
 
   constructor(info: PartInfo) {
     super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('nearView must be attached to an element');
+    requireElementPart(info, 'nearView');
   }
 
   render(_content: TemplateResult) {

@@ -2,9 +2,10 @@
 // sized from each item's measured height (an estimate until it has been drawn once), so the list
 // keeps its full scroll height and position while only a screenful or two of items exist.
 import { html, noChange, nothing, render, type TemplateResult } from 'lit-html';
-import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
+import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { requireElementPart } from '../../../../framework/element-part.ts';
 
 /** Items are drawn this far beyond each edge of the view, in CSS pixels: about a screen each way. */
 const MARGIN_PX = 640;
@@ -69,7 +70,7 @@ class WindowedListDirective extends AsyncDirective {
 
   constructor(info: PartInfo) {
     super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('windowedList must be attached to an element');
+    requireElementPart(info, 'windowedList');
   }
 
   render(_items: readonly object[], _drawAt: DrawAt, _heights: HeightCache) {
