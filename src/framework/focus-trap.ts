@@ -10,6 +10,28 @@ function focusableIn(container: Element): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[inert], [hidden]'));
 }
 
+/**
+ * Keeps a Tab key press inside `container`: Tab from its last control goes to the first, Shift+Tab
+ * from the first (or from the container itself) to the last; anywhere else the browser moves on.
+ */
+export function keepTabInside(container: Element, event: KeyboardEvent): void {
+  const controls = focusableIn(container);
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const current = document.activeElement;
+  const wrapTo = event.shiftKey
+    ? (current === first || current === container ? last : undefined)
+    : (current === last ? first : undefined);
+  if (wrapTo) {
+    event.preventDefault();
+    wrapTo.focus();
+  }
+}
+
 class FocusTrapDirective extends AsyncDirective {
   private element: HTMLElement | undefined;
   private active = false;
@@ -28,16 +50,7 @@ class FocusTrapDirective extends AsyncDirective {
       this.onEscape();
       return;
     }
-    if (event.key !== 'Tab') return;
-    const controls = focusableIn(this.element);
-    const first = controls[0];
-    const last = controls[controls.length - 1];
-    const current = document.activeElement;
-    const wrapTo = event.shiftKey ? (current === first ? last : undefined) : (current === last ? first : undefined);
-    if (controls.length === 0 || wrapTo) {
-      event.preventDefault();
-      wrapTo?.focus();
-    }
+    if (event.key === 'Tab') keepTabInside(this.element, event);
   };
 
   render(_active: boolean, _onEscape?: () => void) {

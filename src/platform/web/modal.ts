@@ -1,6 +1,7 @@
 // One modal `<dialog>` at a time for every overlay that waits for an answer (alerts,
 // confirmations, pickers, sheets): the rest queue and open in turn, as on a phone.
 import '../../styles/overlays.css';
+import { keepTabInside } from '../../framework/focus-trap.ts';
 
 export interface ModalAction<T> {
   readonly label: string;
@@ -65,7 +66,7 @@ function present<T>(content: ModalContent<T>, resolve: (answer: T) => void): voi
   }
 
   dialog.addEventListener('keydown', (event) => {
-    if (event.key === 'Tab') keepFocusInside(dialog, event);
+    if (event.key === 'Tab') keepTabInside(dialog, event);
     if (event.key !== 'Escape') return;
     // Handled here rather than by the browser, so that a dialog without a cancel stays open.
     event.preventDefault();
@@ -132,20 +133,3 @@ function buildDialog<T>(content: ModalContent<T>, answer: (value: () => T) => vo
   return dialog;
 }
 
-function keepFocusInside(dialog: HTMLDialogElement, event: KeyboardEvent): void {
-  const focusable = [...dialog.querySelectorAll<HTMLElement>('button:not([disabled])')];
-  const first = focusable[0];
-  const last = focusable[focusable.length - 1];
-  if (!first || !last) {
-    event.preventDefault();
-    return;
-  }
-  const active = document.activeElement;
-  if (event.shiftKey && (active === first || active === dialog)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault();
-    first.focus();
-  }
-}
