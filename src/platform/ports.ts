@@ -97,21 +97,12 @@ export interface PlatformEvents {
 
 export type CameraSource = 'camera' | 'library';
 
-export interface CameraRequest {
-  readonly source: CameraSource;
-  readonly quality: number;
-  readonly result: 'base64' | 'file';
-  readonly targetWidth?: number;
-  readonly targetHeight?: number;
-  readonly allowEdit?: boolean;
-  readonly correctOrientation?: boolean;
-  readonly saveToPhotoAlbum?: boolean;
-  readonly encoding?: 'jpeg';
-}
-
 export interface Camera {
-  /** Resolves with Base64 data or a file location as asked; undefined when cancelled or failed. */
-  getPicture(request: CameraRequest): Promise<string | undefined>;
+  /**
+   * A profile photo from the camera or the photo library, as an address the screens can show and
+   * the uploader can read; undefined when cancelled or failed, or where the source is not offered.
+   */
+  getPicture(source: CameraSource): Promise<string | undefined>;
 }
 
 export interface UploadRequest {

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
-  ActionSheetRequest, CalendarEvent, CameraRequest, ChatSettings, EmailRequest, FaqOptions, GoogleAccount,
+  ActionSheetRequest, CalendarEvent, CameraSource, ChatSettings, EmailRequest, FaqOptions, GoogleAccount,
   GoogleSignInOptions, HttpClient, HttpRequest, HttpResponse, KeyValueStore, ListPickerRequest, MapMarker,
   ObjectStore, OpenDocumentResult, PlatformName, Position, PushHandlers, PushSettings, ShareRequest, SignInOutcome,
   UploadRequest, UploadResult,
@@ -200,7 +200,7 @@ export interface TestContext {
   readonly spinner: FakeSpinner;
   readonly picker: FakeMethod<[ListPickerRequest], string | undefined>;
   readonly actionSheet: FakeMethod<[ActionSheetRequest], number>;
-  readonly camera: FakeMethod<[CameraRequest], string | undefined>;
+  readonly camera: FakeMethod<[CameraSource], string | undefined>;
   readonly uploader: FakeMethod<[UploadRequest], UploadResult>;
   readonly push: { readonly inits: { settings: PushSettings; handlers: PushHandlers }[] };
   readonly geolocation: FakeMethod<[{ readonly enableHighAccuracy: boolean; readonly timeout: number }], Position | undefined>;
@@ -243,7 +243,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   const spinner = new FakeSpinner();
   const picker = new FakeMethod<[ListPickerRequest], string | undefined>();
   const actionSheet = new FakeMethod<[ActionSheetRequest], number>();
-  const camera = new FakeMethod<[CameraRequest], string | undefined>();
+  const camera = new FakeMethod<[CameraSource], string | undefined>();
   const uploader = new FakeMethod<[UploadRequest], UploadResult>();
   const push = { inits: [] as { settings: PushSettings; handlers: PushHandlers }[] };
   const geolocation = new FakeMethod<[{ readonly enableHighAccuracy: boolean; readonly timeout: number }], Position | undefined>();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Camera, MediaType } from '@capacitor/camera';
-import type { CameraRequest } from '../ports.ts';
+import type { CameraSource, PlatformName } from '../ports.ts';
 import { nativeCamera } from './camera.ts';
 
 vi.mock('@capacitor/camera', () => ({
@@ -21,38 +21,54 @@ afterEach(() => {
 });
 
 describe('native camera', () => {
-  it.each<[string, CameraRequest, 'takePhoto' | 'chooseFromGallery', object]>([
-    ['the Android camera row',
-      { source: 'camera', quality: 75, result: 'base64', encoding: 'jpeg', allowEdit: true, targetWidth: 300, targetHeight: 300, correctOrientation: true, saveToPhotoAlbum: false },
-      'takePhoto',
+  it.each<[PlatformName, CameraSource, 'takePhoto' | 'chooseFromGallery', object]>([
+    ['Android', 'camera', 'takePhoto',
       { quality: 75, targetWidth: 300, targetHeight: 300, editable: 'in-app', correctOrientation: true, encodingType: 0, saveToGallery: false }],
-    ['the iOS camera row', { source: 'camera', quality: 75, result: 'file' }, 'takePhoto', { quality: 75 }],
-    ['the gallery row',
-      { source: 'library', quality: 75, targetWidth: 300, targetHeight: 300, allowEdit: true, result: 'file' },
-      'chooseFromGallery',
+    ['iOS', 'camera', 'takePhoto', { quality: 75 }],
+    ['Android', 'library', 'chooseFromGallery',
       { quality: 75, targetWidth: 300, targetHeight: 300, editable: 'in-app', mediaType: 0, allowMultipleSelection: false }],
-  ])('passes exactly the settings of %s', async (_row, request, method, options) => {
+    ['iOS', 'library', 'chooseFromGallery',
+      { quality: 75, targetWidth: 300, targetHeight: 300, editable: 'in-app', mediaType: 0, allowMultipleSelection: false }],
+  ])('on %s, the %s passes exactly its settings', async (platform, source, method, options) => {
     vi.mocked(Camera.takePhoto).mockResolvedValue(picture);
     vi.mocked(Camera.chooseFromGallery).mockResolvedValue({ results: [picture] });
-    await nativeCamera.getPicture(request);
+    await nativeCamera(platform).getPicture(source);
     expect(Camera[method]).toHaveBeenCalledWith(options);
   });
 
-  it('gives a file result as the web path and a Base64 result as the picture\'s bytes', async () => {
+  it.each<[PlatformName, CameraSource, string]>([
+    ['Android', 'camera', 'data:image/jpeg;base64,/9j/'],
+    ['iOS', 'camera', picture.webPath],
+    ['Android', 'library', picture.webPath],
+    ['iOS', 'library', picture.webPath],
+  ])('on %s, gives a photo from the %s as %s', async (platform, source, address) => {
     vi.mocked(Camera.takePhoto).mockResolvedValue(picture);
-    await expect(nativeCamera.getPicture({ source: 'camera', quality: 75, result: 'file' })).resolves.toBe(picture.webPath);
-    await expect(nativeCamera.getPicture({ source: 'camera', quality: 75, result: 'base64' })).resolves.toBe('/9j/');
+    vi.mocked(Camera.chooseFromGallery).mockResolvedValue({ results: [picture] });
+    await expect(nativeCamera(platform).getPicture(source)).resolves.toBe(address);
   });
 
-  it.each<[string, CameraRequest, () => void]>([
-    ['a cancelled capture', { source: 'camera', quality: 75, result: 'file' },
+  it.each<[string, PlatformName, CameraSource, () => void]>([
+    ['a cancelled Android capture', 'Android', 'camera',
       () => vi.mocked(Camera.takePhoto).mockRejectedValue(new Error('User cancelled photos app'))],
-    ['a cancelled gallery choice', { source: 'library', quality: 75, result: 'file' },
+    ['an Android capture with no picture', 'Android', 'camera',
+      () => vi.mocked(Camera.takePhoto).mockResolvedValue({ ...picture, webPath: undefined })],
+    ['an Android capture that cannot be read', 'Android', 'camera', () => {
+      vi.mocked(Camera.takePhoto).mockResolvedValue(picture);
+      vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+    }],
+    ['a cancelled iOS capture', 'iOS', 'camera',
+      () => vi.mocked(Camera.takePhoto).mockRejectedValue(new Error('User cancelled photos app'))],
+    ['a cancelled gallery choice', 'Android', 'library',
       () => vi.mocked(Camera.chooseFromGallery).mockRejectedValue(new Error('User cancelled photos app'))],
-    ['an empty gallery choice', { source: 'library', quality: 75, result: 'file' },
+    ['an empty gallery choice', 'iOS', 'library',
       () => vi.mocked(Camera.chooseFromGallery).mockResolvedValue({ results: [] })],
-  ])('gives nothing for %s', async (_case, request, arrange) => {
+  ])('gives nothing for %s', async (_case, platform, source, arrange) => {
     arrange();
-    await expect(nativeCamera.getPicture(request)).resolves.toBeUndefined();
+    await expect(nativeCamera(platform).getPicture(source)).resolves.toBeUndefined();
+  });
+
+  it('offers no camera on a platform that is neither Android nor iOS', async () => {
+    await expect(nativeCamera('browser').getPicture('camera')).resolves.toBeUndefined();
+    expect(Camera.takePhoto).not.toHaveBeenCalled();
   });
 });

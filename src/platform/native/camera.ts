@@ -1,44 +1,42 @@
 import { Camera as CameraPlugin, EncodingType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import type { Camera, CameraRequest } from '../ports.ts';
+import type { Camera, CameraSource, PlatformName } from '../ports.ts';
 import { pictureAsBase64, readPicture } from './picture.ts';
 
-/** The options the request names, and only those: the rest stay at the camera's defaults. */
-function captureOptions(request: CameraRequest) {
-  return {
-    quality: request.quality,
-    ...(request.targetWidth !== undefined && { targetWidth: request.targetWidth }),
-    ...(request.targetHeight !== undefined && { targetHeight: request.targetHeight }),
-    ...(request.allowEdit !== undefined && { editable: request.allowEdit ? 'in-app' as const : 'no' as const }),
-    ...(request.correctOrientation !== undefined && { correctOrientation: request.correctOrientation }),
-  };
-}
+const QUALITY = 75;
+/** A profile photo, edited in the app to at most this square. */
+const EDITED = { quality: QUALITY, targetWidth: 300, targetHeight: 300, editable: 'in-app' } as const;
 
-async function capture(request: CameraRequest): Promise<MediaResult | undefined> {
-  if (request.source === 'library') {
+async function choose(source: CameraSource, platform: PlatformName): Promise<MediaResult | undefined> {
+  if (source === 'library') {
     const { results } = await CameraPlugin.chooseFromGallery({
-      ...captureOptions(request), mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false,
+      ...EDITED, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false,
     });
     return results[0];
   }
-  return CameraPlugin.takePhoto({
-    ...captureOptions(request),
-    ...(request.encoding === 'jpeg' && { encodingType: EncodingType.JPEG }),
-    ...(request.saveToPhotoAlbum !== undefined && { saveToGallery: request.saveToPhotoAlbum }),
-  });
+  if (platform === 'Android') {
+    return CameraPlugin.takePhoto({ ...EDITED, correctOrientation: true, encodingType: EncodingType.JPEG, saveToGallery: false });
+  }
+  // iOS takes the photo at the camera's own size, unedited; elsewhere the screens offer no camera.
+  return platform === 'iOS' ? CameraPlugin.takePhoto({ quality: QUALITY }) : undefined;
 }
 
 /**
- * A file result is the picture's web path, which the screens can show and the uploader can
- * read; a Base64 result is read from it. A cancel or a failure gives nothing.
+ * The photo's web path, which the screens can show and the uploader can read; an Android camera
+ * photo travels as a JPEG `data:` address of its bytes. A cancel or a failure gives nothing.
  */
-export const nativeCamera: Camera = {
-  async getPicture(request) {
-    try {
-      const webPath = (await capture(request))?.webPath;
-      if (webPath === undefined) return undefined;
-      return request.result === 'file' ? webPath : await pictureAsBase64(await readPicture(webPath));
-    } catch {
-      return undefined;
-    }
-  },
-};
+export function nativeCamera(platform: PlatformName): Camera {
+  return {
+    async getPicture(source) {
+      try {
+        const webPath = (await choose(source, platform))?.webPath;
+        if (webPath === undefined) return undefined;
+        if (source === 'camera' && platform === 'Android') {
+          return `data:image/jpeg;base64,${await pictureAsBase64(await readPicture(webPath))}`;
+        }
+        return webPath;
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}

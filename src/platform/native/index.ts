@@ -41,7 +41,7 @@ export async function createNativePlatform(settings: Settings): Promise<Platform
     spinner: new WebSpinner(),
     picker: webListPicker,
     actionSheet: nativeActionSheet,
-    camera: nativeCamera,
+    camera: nativeCamera(device.platform),
     uploader: nativeUploader,
     push: nativePush,
     geolocation: nativeGeolocation,

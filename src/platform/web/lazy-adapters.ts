@@ -34,7 +34,7 @@ export function lazyWebAdapters(settings: Settings, dialogs: Dialogs): LazyPorts
   const google = onFirstUse(async () => new (await import('./google-sign-in.ts')).DemoGoogleSignIn(settings.demoGoogleIdentities));
   const chat = onFirstUse(async () => new (await import('./chat.ts')).WebChatSdk());
   return {
-    camera: { getPicture: async (request) => (await camera()).getPicture(request) },
+    camera: { getPicture: async (source) => (await camera()).getPicture(source) },
     uploader: { upload: async (request) => (await uploader()).upload(request) },
     // A registration that cannot start reports its failure as the registration's own error.
     push: { init: (pushSettings, handlers) => whenLoaded(push, (port) => port.init(pushSettings, handlers), (error: unknown) => handlers.error(error)) },

@@ -218,41 +218,32 @@ describe('profile screen', () => {
 
 describe('photo', () => {
   it.each([
-    ['Android', 1, {
-      source: 'camera', quality: 75, result: 'base64', encoding: 'jpeg', allowEdit: true, targetWidth: 300, targetHeight: 300,
-      correctOrientation: true, saveToPhotoAlbum: false,
-    }],
-    ['iOS', 1, { source: 'camera', quality: 75, result: 'file' }],
-    ['browser', 2, { source: 'library', quality: 75, targetWidth: 300, targetHeight: 300, allowEdit: true, result: 'file' }],
-  ] as const)('on %s, choice %i asks the camera as the platform needs', async (platform, choice, request) => {
-    const { controller, actionSheet, camera, navigation } = profile({}, { platform });
+    ['"Take photo"', 1, 'camera'],
+    ['"Choose from gallery"', 2, 'library'],
+  ] as const)('%s asks the camera for a photo from the %s, then shows it and redraws', async (_case, choice, source) => {
+    const { controller, actionSheet, camera, navigation } = profile();
     controller.form.onTakePhoto();
     expect(actionSheet.last.args[0]).toEqual({ title: 'Add photo', buttonLabels: ['Take photo', 'Choose from gallery'], cancelLabel: 'Cancel' });
     await actionSheet.last.answer(choice);
-    // Exactly these settings: anything left out stays at the camera's defaults.
-    expect(camera.last.args[0]).toEqual(request);
-    await camera.last.answer('AAAA');
-    const location = platform === 'Android' ? 'data:image/jpeg;base64,AAAA' : 'AAAA';
-    expect(controller.form).toMatchObject({ isChangedProfile: true, imageURI: location });
-    expect(controller.userPhoto).toBe(location);
+    expect(camera.last.args).toEqual([source]);
+    await camera.last.answer('data:image/jpeg;base64,AAAA');
+    expect(controller.form).toMatchObject({ isChangedProfile: true, imageURI: 'data:image/jpeg;base64,AAAA' });
+    expect(controller.userPhoto).toBe('data:image/jpeg;base64,AAAA');
+    // The phone's sheets are native: nothing in the page's own events redraws the screen.
     expect(navigation.refreshes).toBe(1);
   });
 
-  it.each([
-    ['"Take photo" in a browser', 'browser', 1],
-    ['"Cancel" on Android', 'Android', 0],
-    ['"Cancel" on iOS', 'iOS', 0],
-  ] as const)('%s asks no camera and changes nothing', async (_case, platform, choice) => {
-    const { controller, actionSheet, camera, navigation } = profile({ Photo: 'https://content.quendal.example/p.jpg' }, { platform });
+  it('asks no camera and changes nothing on "Cancel"', async () => {
+    const { controller, actionSheet, camera, navigation } = profile({ Photo: 'https://content.quendal.example/p.jpg' });
     controller.form.onTakePhoto();
-    await actionSheet.last.answer(choice);
+    await actionSheet.last.answer(0);
     expect(camera.calls).toHaveLength(0);
     expect(controller.form).toMatchObject({ isChangedProfile: false, imageURI: 'https://content.quendal.example/p.jpg' });
     expect(navigation.refreshes).toBe(0);
   });
 
-  it.each([['Android', 1], ['iOS', 1], ['browser', 2]] as const)('a camera cancelled on %s (choice %i) changes nothing', async (platform, choice) => {
-    const { controller, actionSheet, camera } = profile({ Photo: 'https://content.quendal.example/p.jpg' }, { platform });
+  it.each([1, 2])('changes nothing when the camera gives no photo (choice %i)', async (choice) => {
+    const { controller, actionSheet, camera } = profile({ Photo: 'https://content.quendal.example/p.jpg' });
     controller.form.onTakePhoto();
     await actionSheet.last.answer(choice);
     await camera.last.answer(undefined);

@@ -28,8 +28,6 @@ export interface SaveOutcome {
 }
 
 const MOBILE_DIGITS = 10;
-const PHOTO_QUALITY = 75;
-const PHOTO_SIZE = 300;
 const TAKE_PHOTO = 1;
 const CHOOSE_FROM_GALLERY = 2;
 
@@ -156,22 +154,8 @@ export class ProfileForm {
   }
 
   private async pictureFor(choice: number): Promise<string | undefined> {
-    const { camera, device } = this.ctx;
-    if (choice === CHOOSE_FROM_GALLERY) {
-      return camera.getPicture({
-        source: 'library', quality: PHOTO_QUALITY, targetWidth: PHOTO_SIZE, targetHeight: PHOTO_SIZE,
-        allowEdit: true, result: 'file',
-      });
-    }
-    if (choice !== TAKE_PHOTO) return undefined;
-    if (device.platform === 'Android') {
-      const data = await camera.getPicture({
-        source: 'camera', quality: PHOTO_QUALITY, result: 'base64', encoding: 'jpeg', allowEdit: true,
-        targetWidth: PHOTO_SIZE, targetHeight: PHOTO_SIZE, correctOrientation: true, saveToPhotoAlbum: false,
-      });
-      return data === undefined ? undefined : `data:image/jpeg;base64,${data}`;
-    }
-    if (device.platform === 'iOS') return camera.getPicture({ source: 'camera', quality: PHOTO_QUALITY, result: 'file' });
+    if (choice === CHOOSE_FROM_GALLERY) return this.ctx.camera.getPicture('library');
+    if (choice === TAKE_PHOTO) return this.ctx.camera.getPicture('camera');
     return undefined;
   }
 
