@@ -125,7 +125,6 @@ export interface FileUploader {
 export interface PushSettings {
   readonly android: { readonly senderID: string };
   readonly ios: { readonly alert: boolean; readonly badge: boolean; readonly sound: boolean };
-  readonly windows: Readonly<Record<string, never>>;
 }
 
 export interface PushHandlers {
@@ -240,8 +239,6 @@ export interface GoogleAccount {
 
 export interface GoogleSignInOptions {
   readonly scopes: string;
-  readonly webClientId: string;
-  readonly offline: boolean;
 }
 
 export interface GoogleSignIn {

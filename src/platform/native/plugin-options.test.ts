@@ -79,7 +79,7 @@ describe('map view', () => {
 });
 
 describe('push registration', () => {
-  const settings = { android: { senderID: '123' }, ios: { alert: true, badge: true, sound: true }, windows: {} };
+  const settings = { android: { senderID: '123' }, ios: { alert: true, badge: true, sound: true } };
   type Listener = (event: unknown) => void;
   const listener = (name: string): Listener => {
     const call = vi.mocked(PushNotifications.addListener).mock.calls.find(([event]) => event === name);

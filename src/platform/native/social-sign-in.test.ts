@@ -35,14 +35,14 @@ describe('native social sign-in', () => {
       provider: 'google',
       result: { responseType: 'online', profile: { email: 'g@example.com', id: '9', givenName: 'Grace', familyName: 'Demo' } },
     } as never);
-    const outcome = await new NativeSocialSignIn(ids).google.login({ scopes: 'contacts profile email', webClientId: '', offline: false });
+    const outcome = await new NativeSocialSignIn(ids).google.login({ scopes: 'contacts profile email' });
     expect(login).toHaveBeenCalledWith({ provider: 'google', options: { scopes: ['contacts', 'profile', 'email'] } });
     expect(outcome).toEqual({ ok: true, value: { email: 'g@example.com', userId: '9', givenName: 'Grace', familyName: 'Demo' } });
   });
 
   it('hands a cancelled sign-in back as a failure with its message', async () => {
     login.mockRejectedValue(new Error('User cancelled'));
-    await expect(new NativeSocialSignIn(ids).google.login({ scopes: 'email', webClientId: '', offline: false }))
+    await expect(new NativeSocialSignIn(ids).google.login({ scopes: 'email' }))
       .resolves.toEqual({ ok: false, message: 'User cancelled' });
   });
 });

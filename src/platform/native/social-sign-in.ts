@@ -67,7 +67,6 @@ export class NativeSocialSignIn {
 
   readonly google: GoogleSignIn = {
     login: async (options): Promise<SignInOutcome<GoogleAccount>> => {
-      if (options.offline) return failed(new Error('Offline access is not offered on the phone'));
       return outcome(async () => {
         await this.initialise();
         const { result } = await SocialLogin.login({

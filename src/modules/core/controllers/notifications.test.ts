@@ -50,7 +50,7 @@ describe('saving the choices', () => {
     controller.onClickFacebook();
     await saveUpToUpdate(test);
     expect(push.inits[0]?.settings).toEqual({
-      android: { senderID: test.ctx.settings.pushSenderId }, ios: { alert: true, badge: true, sound: true }, windows: {},
+      android: { senderID: test.ctx.settings.pushSenderId }, ios: { alert: true, badge: true, sound: true },
     });
     expect(geolocation.last.args[0]).toEqual({ enableHighAccuracy: true, timeout: 10000 });
     expect(http.last.query).toEqual(expect.arrayContaining([

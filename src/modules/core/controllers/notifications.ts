@@ -73,7 +73,6 @@ export class NotificationsController implements SwitchStates {
     const settings: PushSettings = {
       android: { senderID: this.ctx.settings.pushSenderId },
       ios: { alert: true, badge: true, sound: true },
-      windows: {},
     };
     // Registration errors and pushes arriving meanwhile end nothing visibly: the user may save again.
     // Without a position the service cannot take the choices, so the reader is told they were kept back.

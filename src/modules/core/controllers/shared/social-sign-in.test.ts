@@ -32,12 +32,11 @@ describe('asking the provider', () => {
     expect(test.http.last.query).toContainEqual(['Login_Type_ID', '2']);
   });
 
-  it('signs in to Google with three scopes, no web client id and no offline access', async () => {
+  it('signs in to Google with three scopes', async () => {
     const test = await signedIn('google', 'signup');
     const options = test.google.last.args[0];
     expect(options.scopes.split(' ')).toHaveLength(3);
     expect(options.scopes).toMatch(/contacts\.readonly profile email$/);
-    expect(options).toMatchObject({ webClientId: '', offline: false });
     expect(test.http.last.query).toContainEqual(['Login_Type_ID', '3']);
     expect(test.http.last.query).toContainEqual(['auth_token', btoa('g@example.com:2002')]);
   });

@@ -44,7 +44,7 @@ async function identifyWithFacebook(ctx: ScreenContext): Promise<SocialIdentity 
 }
 
 async function identifyWithGoogle(ctx: ScreenContext, flow: SocialFlow): Promise<SocialIdentity | undefined> {
-  const signIn = await ctx.google.login({ scopes: GOOGLE_SCOPES, webClientId: '', offline: false });
+  const signIn = await ctx.google.login({ scopes: GOOGLE_SCOPES });
   if (!signIn.ok) {
     if (flow === 'login') void ctx.showToast(`error: ${signIn.message}`);
     return undefined;
