@@ -1,6 +1,6 @@
 // The sanitiser's library and configuration: a download of its own, which the start does without.
 import DOMPurify from 'dompurify';
-import { absoluteWebAddress, webAddressOrUndefined } from './sanitizer.ts';
+import { webAddressOrUndefined } from './addresses.ts';
 
 const SAFE_TAGS = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'ul', 'ol', 'li', 'a', 'em', 'strong', 'b', 'i', 'u',
@@ -11,7 +11,7 @@ const SAFE_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'cols
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') {
-    const href = absoluteWebAddress(node.getAttribute('href'));
+    const href = webAddressOrUndefined(node.getAttribute('href'));
     if (href) {
       node.setAttribute('href', href);
       // Links leave the app's own page in a new window.

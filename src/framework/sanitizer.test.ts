@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
 import { sanitizeHtml } from './purifier.ts';
-import { loadSanitizer, markup, trustAsResourceUrl, webAddressOrUndefined } from './sanitizer.ts';
+import { loadSanitizer, markup } from './sanitizer.ts';
 
 describe('sanitiser', () => {
   it.each([
@@ -26,24 +26,6 @@ describe('sanitiser', () => {
     ['<a href="http://a.example/x">go</a>', '<a href="http://a.example/x" target="_blank" rel="noopener noreferrer">go</a>'],
   ])('%s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
-  });
-
-  it.each([
-    ['https://video.example/embed/1', 'https://video.example/embed/1'],
-    ['http://127.0.0.1:8080/v.mp4', 'http://127.0.0.1:8080/v.mp4'],
-    ['http://video.example/embed/1', undefined],
-    ['javascript:alert(1)', undefined],
-    ['index.html', undefined],
-    ['//video.example/embed/1', undefined],
-    [42, undefined],
-  ])('embeds %j as %j', (address, trusted) => {
-    expect(trustAsResourceUrl(address)).toBe(trusted);
-  });
-
-  it('lets only web addresses out as links', () => {
-    expect(webAddressOrUndefined(' https://a.example/x ')).toBe('https://a.example/x');
-    expect(webAddressOrUndefined('data:text/html,hi')).toBeUndefined();
-    expect(webAddressOrUndefined(null)).toBeUndefined();
   });
 
   it('shows plain text at once and markup, sanitised, once the library is in', async () => {

@@ -1,38 +1,8 @@
-// The one place where service markup becomes DOM, and where addresses become embeddable.
+// The one place where service markup becomes DOM.
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { until } from 'lit-html/directives/until.js';
-import { isSecureAddress } from '../settings.ts';
+import type { TrustedMarkup } from './addresses.ts';
 import { idle } from './idle.ts';
-
-declare const trusted: unique symbol;
-/** Markup a controller has marked for rendering; it is still sanitised when rendered. */
-export type TrustedMarkup = string & { readonly [trusted]: 'markup' };
-/** An address a controller has marked as loadable in a frame or as a media source. */
-export type TrustedResourceUrl = string & { readonly [trusted]: 'resource' };
-
-function parseAddress(address: string, base?: string): URL | undefined {
-  try {
-    return new URL(address, base);
-  } catch {
-    return undefined;
-  }
-}
-
-function webAddressOf(address: unknown, base?: string): string | undefined {
-  if (typeof address !== 'string' || address.trim() === '') return undefined;
-  const url = parseAddress(address.trim(), base);
-  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
-}
-
-/** http(s) addresses only: what links, shares and outside viewers may open. */
-export function webAddressOrUndefined(address: unknown): string | undefined {
-  return webAddressOf(address, document.baseURI);
-}
-
-/** Absolute http(s) addresses only: a relative link of the service's markup would open a page of the app's own site. */
-export function absoluteWebAddress(address: unknown): string | undefined {
-  return webAddressOf(address);
-}
 
 type Sanitize = (markup: string) => string;
 
@@ -54,10 +24,6 @@ export function loadSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
-export function trustAsHtml(markup: string): TrustedMarkup {
-  return markup as TrustedMarkup;
-}
-
 /** Renders markup into a view, always through the sanitiser. */
 export function markup(value: TrustedMarkup | string | undefined | null) {
   if (typeof value !== 'string' || value === '') return '';
@@ -73,19 +39,4 @@ export function markup(value: TrustedMarkup | string | undefined | null) {
     waiting.set(value, sanitised);
   }
   return until(sanitised, '');
-}
-
-/**
- * Frames and media load only absolute https addresses (http on loopback); anything else is refused,
- * a relative one too, which would otherwise load a page of the app's own site.
- */
-export function trustAsResourceUrl(address: unknown): TrustedResourceUrl | undefined {
-  if (typeof address !== 'string' || address.trim() === '') return undefined;
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return undefined;
-  }
-  return isSecureAddress(url) ? (url.href as TrustedResourceUrl) : undefined;
 }

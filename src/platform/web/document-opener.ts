@@ -1,6 +1,6 @@
 // Opening a document in a browser: a new tab, which shows PDFs itself.
 import type { DocumentOpener, OpenDocumentResult } from '../ports.ts';
-import { webAddressOrUndefined } from '../../framework/sanitizer.ts';
+import { webAddressOrUndefined } from '../../framework/addresses.ts';
 
 /** The code a phone gives when no app can open the document. */
 const NO_HANDLER: OpenDocumentResult = { ok: false, code: 1 };

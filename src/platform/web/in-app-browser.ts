@@ -1,6 +1,6 @@
 // The in-app browser of a web page: a new tab that gets no hold on the app's window.
 import type { InAppBrowser } from '../ports.ts';
-import { webAddressOrUndefined } from '../../framework/sanitizer.ts';
+import { webAddressOrUndefined } from '../../framework/addresses.ts';
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;
 

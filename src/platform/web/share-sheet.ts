@@ -2,7 +2,7 @@
 // of our own that copies the link (or the text) and says whether that worked.
 import type { Dialogs, ShareRequest, ShareSheet } from '../ports.ts';
 import { addressPieces } from '../../framework/address-breaks.ts';
-import { webAddressOrUndefined } from '../../framework/sanitizer.ts';
+import { webAddressOrUndefined } from '../../framework/addresses.ts';
 import { openModal } from './modal.ts';
 import '../../styles/share-sheet.css';
 

@@ -1,4 +1,4 @@
-import { trustAsHtml, type TrustedMarkup } from '../../../framework/sanitizer.ts';
+import { trustAsHtml, type TrustedMarkup } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import {
   dayOfMonth, eventPictureAddress, eventText, eventTypeName, isNoEvent, localDateTime, shortMonthAndYear,

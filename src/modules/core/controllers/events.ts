@@ -1,4 +1,4 @@
-import type { TrustedMarkup } from '../../../framework/sanitizer.ts';
+import type { TrustedMarkup } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, monthDayHeader, type EventRecord } from '../records/event-record.ts';

@@ -1,5 +1,5 @@
 // One sponsored item: picture, date, title and body.
-import { webAddressOrUndefined } from '../../../framework/sanitizer.ts';
+import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { JsonRecord } from '../services/data.ts';
 import { itemText } from '../records/newsfeed-item.ts';

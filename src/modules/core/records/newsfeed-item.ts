@@ -1,6 +1,6 @@
 // Reading the newsfeed items of the content service: kinds, media and excerpts. Shared by the news
 // feed, its preview and the feed details.
-import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/sanitizer.ts';
+import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
 import type { DeviceInfo, InAppBrowser } from '../../../platform/ports.ts';
 import { isRecord, type JsonRecord } from '../services/data.ts';
 import { eventText as itemText } from './event-record.ts';

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { markup, webAddressOrUndefined } from '../../../framework/sanitizer.ts';
+import { markup } from '../../../framework/sanitizer.ts';
+import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { itemText, kindName, mediaAddress, mediaKind, MediaKind, videoStill } from '../records/newsfeed-item.ts';
 import { detailScreen } from './shared/detail-screen.ts';

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
-import { webAddressOrUndefined } from '../../../framework/sanitizer.ts';
+import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { ProfileController } from '../controllers/profile.ts';
 import { onErrorSrc } from '../directives/on-error-src.ts';
 import { phoneRestHeightTwo } from '../directives/sizing.ts';

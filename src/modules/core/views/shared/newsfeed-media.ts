@@ -1,7 +1,7 @@
 // Media of newsfeed items: the sandboxed video frame and pictures with their fallback.
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import type { TrustedResourceUrl } from '../../../../framework/sanitizer.ts';
+import type { TrustedResourceUrl } from '../../../../framework/addresses.ts';
 import { onErrorSrc } from '../../directives/on-error-src.ts';
 import '../../../../styles/newsfeed-media.css';
 

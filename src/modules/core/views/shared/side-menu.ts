@@ -5,7 +5,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../../framework/screen.ts';
 import { focusTrap } from '../../../../framework/focus-trap.ts';
 import { tapOutside } from '../../../../framework/gestures.ts';
-import { webAddressOrUndefined } from '../../../../framework/sanitizer.ts';
+import { webAddressOrUndefined } from '../../../../framework/addresses.ts';
 import type { SideMenuController } from '../../controllers/shared/side-menu.ts';
 import { wrappableAddress } from './address.ts';
 import { avatarHeight, avatarImage, menuHeight, phoneInput } from '../../directives/sizing.ts';
