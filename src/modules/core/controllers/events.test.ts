@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeeddetailsController } from './feeddetails.ts';
 import { SponsorDetailController } from './sponsor-detail.ts';

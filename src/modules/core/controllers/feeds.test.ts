@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeedsController } from './feeds.ts';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';

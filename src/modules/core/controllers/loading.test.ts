@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { LoadingController } from './loading.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
