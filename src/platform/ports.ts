@@ -179,6 +179,16 @@ export interface MapReady {
   addMarker(position: Position, marker: MapMarker): void;
 }
 
+/** What a screen asks its map area to show: a map on a place with one marker. */
+export interface MapRequest {
+  readonly maps: Maps;
+  readonly center: Position;
+  readonly zoom: number;
+  readonly marker: MapMarker;
+  /** Told the map once it is made, and undefined once its area has left the screen. */
+  readonly shown: (map: MapView | undefined) => void;
+}
+
 export interface ShareRequest {
   readonly message: string;
   readonly subject: string;

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import type { EventLocationController } from '../controllers/event-location.ts';
+import { mapArea } from '../directives/map-area.ts';
 import { phoneInput, phoneRestHeightFour } from '../directives/sizing.ts';
 import { backIcon } from './shared/event-parts.ts';
 import '../../../styles/events.css';
@@ -12,9 +12,9 @@ const PLACE_LINES = ['venue', 'address', 'city', 'country'] as const;
 export const view = (c: EventLocationController, env: ViewEnv) => {
   const mapHeight = styleMap(phoneRestHeightFour(env.viewport));
   // The map library owns the canvas and its children, so the view renders nothing inside it.
-  const mapArea = c.position
+  const map = c.map
     ? html`<div class="event-location__map" role="region" aria-label="Map" style=${mapHeight}>
-        <div class="event-location__canvas" ${ref(c.onMapArea)}></div>
+        <div class="event-location__canvas" ${mapArea(c.map)}></div>
       </div>`
     : html`<div class="event-location__map event-location__map--none" style=${mapHeight}>
         <p>This event has no map position.</p>
@@ -29,6 +29,6 @@ export const view = (c: EventLocationController, env: ViewEnv) => {
       <strong>${c.line('title')}</strong>
       ${PLACE_LINES.map((member) => html`<span>${c.line(member)}</span>`)}
     </address>
-    ${mapArea}
+    ${map}
   </div>`;
 };

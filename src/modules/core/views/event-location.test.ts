@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { view } from '../views/event-location.ts';
-import { EventLocationController } from './event-location.ts';
+import { view } from './event-location.ts';
+import { EventLocationController } from '../controllers/event-location.ts';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
 
 const EVENT = {
