@@ -32,6 +32,18 @@ export default tseslint.config(
     },
   },
   {
+    // Controllers and records hold screen state and read answers: no DOM, no markup, no views.
+    files: ['src/modules/core/controllers/**', 'src/modules/core/records/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['lit-html', 'lit-html/*', 'dompurify'], message: 'Controllers never touch the DOM.' },
+        { group: ['**/framework/sanitizer.ts', '**/views/**', '**/directives/**'], message: 'Only views render markup.' },
+      ] }],
+      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'HTMLElement', 'Element'],
+    },
+  },
+  {
     files: [...nodeFiles, ...testFiles],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
