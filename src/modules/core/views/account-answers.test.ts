@@ -6,25 +6,25 @@ import type { TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { view as forgotPasswordView } from '../views/forgot-password.ts';
-import { view as homeView } from '../views/home.ts';
-import { view as notificationsView } from '../views/notifications.ts';
-import { view as profileView } from '../views/profile.ts';
-import { view as signupInfoView } from '../views/signup-info.ts';
-import { view as signupView } from '../views/signup.ts';
-import { ForgotPasswordController } from './forgot-password.ts';
-import { HomeController } from './home.ts';
-import { NotificationsController } from './notifications.ts';
-import { ProfileController } from './profile.ts';
+import { view as forgotPasswordView } from './forgot-password.ts';
+import { view as homeView } from './home.ts';
+import { view as notificationsView } from './notifications.ts';
+import { view as profileView } from './profile.ts';
+import { view as signupInfoView } from './signup-info.ts';
+import { view as signupView } from './signup.ts';
+import { ForgotPasswordController } from '../controllers/forgot-password.ts';
+import { HomeController } from '../controllers/home.ts';
+import { NotificationsController } from '../controllers/notifications.ts';
+import { ProfileController } from '../controllers/profile.ts';
 import {
   accountRecord, answers, deliver, garbledWrites, guardedContext, isAcceptedAccount, jsonValue, renderScreen, RUNS,
   text, uploadResults, viewEnv, writtenSince, type GuardedContext,
 } from '../../../testing/answer-fuzzing.ts';
-import { hasProfileId } from './shared/profile-record.ts';
-import { signInWith, type SocialFlow, type SocialProvider } from './shared/social-sign-in.ts';
+import { hasProfileId } from '../controllers/shared/profile-record.ts';
+import { signInWith, type SocialFlow, type SocialProvider } from '../controllers/shared/social-sign-in.ts';
 import { settle } from '../../../testing/test-context.ts';
-import { SignupInfoController } from './signup-info.ts';
-import { SignupController } from './signup.ts';
+import { SignupInfoController } from '../controllers/signup-info.ts';
+import { SignupController } from '../controllers/signup.ts';
 
 const NOTIFICATION_KEYS = [
   'Notifications_News', 'Notifications_Blog', 'Notifications_Facebook',

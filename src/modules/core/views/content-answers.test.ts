@@ -6,31 +6,31 @@ import type { TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { view as eventDetailView } from '../views/event-detail.ts';
-import { view as eventLocationView } from '../views/event-location.ts';
-import { view as eventsView } from '../views/events.ts';
-import { view as feeddetailsView } from '../views/feeddetails.ts';
-import { view as feedsView } from '../views/feeds.ts';
-import { view as lastestResultsView } from '../views/lastest-results.ts';
-import { view as loadingView } from '../views/loading.ts';
-import { view as resultLoginView } from '../views/result-login.ts';
-import { view as sponsorDetailView } from '../views/sponsor-detail.ts';
-import { EventDetailController } from './event-detail.ts';
-import { EventLocationController } from './event-location.ts';
-import { EventsController } from './events.ts';
-import { FeeddetailsController } from './feeddetails.ts';
-import { FeedsController } from './feeds.ts';
-import { LastestResultsController } from './lastest-results.ts';
-import { LoadingController } from './loading.ts';
-import { ResultLoginController } from './result-login.ts';
+import { view as eventDetailView } from './event-detail.ts';
+import { view as eventLocationView } from './event-location.ts';
+import { view as eventsView } from './events.ts';
+import { view as feeddetailsView } from './feeddetails.ts';
+import { view as feedsView } from './feeds.ts';
+import { view as lastestResultsView } from './lastest-results.ts';
+import { view as loadingView } from './loading.ts';
+import { view as resultLoginView } from './result-login.ts';
+import { view as sponsorDetailView } from './sponsor-detail.ts';
+import { EventDetailController } from '../controllers/event-detail.ts';
+import { EventLocationController } from '../controllers/event-location.ts';
+import { EventsController } from '../controllers/events.ts';
+import { FeeddetailsController } from '../controllers/feeddetails.ts';
+import { FeedsController } from '../controllers/feeds.ts';
+import { LastestResultsController } from '../controllers/lastest-results.ts';
+import { LoadingController } from '../controllers/loading.ts';
+import { ResultLoginController } from '../controllers/result-login.ts';
 import {
   answers, deliver, guardedContext, isOk, jsonValue, oddValue, recordWith, renderScreen, RUNS, text, viewEnv,
   type Answer, type GuardedContext,
 } from '../../../testing/answer-fuzzing.ts';
 import { isRecord } from '../services/data.ts';
-import { eventPages, newsFeedPages, type PagedList } from './shared/page-loader.ts';
+import { eventPages, newsFeedPages, type PagedList } from '../controllers/shared/page-loader.ts';
 import { settle } from '../../../testing/test-context.ts';
-import { SponsorDetailController } from './sponsor-detail.ts';
+import { SponsorDetailController } from '../controllers/sponsor-detail.ts';
 
 const address = fc.constantFrom(
   'https://example.org/a.png', 'http://127.0.0.1/v.mp4', 'javascript:alert(1)', 'data:text/html,x', '/media/pictures/event-1.png',
