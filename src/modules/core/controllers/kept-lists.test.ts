@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 // The first pages kept on the device, as the news feed, the events list and the preview use them.
 import { describe, expect, it } from 'vitest';
 import { KeptPages, type KeptList, type KeptPage } from '../services/kept-pages.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { kindIcon, kindName, listMedia, markupExcerpt, type ListMedia } from './newsfeed-item.ts';
 
