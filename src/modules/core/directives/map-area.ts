@@ -1,46 +1,33 @@
 // The map of a screen, made in the element once it is on the screen and given back when it leaves.
-import { noChange, nothing } from 'lit-html';
-import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
-import { requireElementPart } from '../../../framework/element-part.ts';
+import { ref } from 'lit-html/directives/ref.js';
 import type { MapRequest } from '../../../platform/ports.ts';
 
-class MapAreaDirective extends AsyncDirective {
-  private element: HTMLElement | undefined;
-  private request: MapRequest | undefined;
+type AreaCallback = (element: Element | undefined) => void;
 
-  constructor(info: PartInfo) {
-    super(info);
-    requireElementPart(info, 'mapArea');
-  }
+/** One callback per request, so re-rendering the view does not hand the area over again. */
+const callbacks = new WeakMap<MapRequest, AreaCallback>();
 
-  render(_request: MapRequest) {
-    return nothing;
-  }
-
-  // One map for the area's life: re-renders of the view do not make another.
-  override update(part: ElementPart, [request]: [MapRequest]) {
-    if (!this.element) {
-      this.element = part.element as HTMLElement;
-      this.show(request);
+function areaCallback(request: MapRequest): AreaCallback {
+  let made = false;
+  return (element) => {
+    if (!(element instanceof HTMLElement)) {
+      made = false;
+      request.shown(undefined);
+      return;
     }
-    return noChange;
-  }
-
-  private show(request: MapRequest): void {
-    if (!this.element) return;
-    this.request = request;
+    if (made) return;
+    made = true;
     const { center, marker } = request;
-    request.shown(request.maps.create(this.element, center, request.zoom, (map) => map.addMarker(center, marker)));
-  }
-
-  protected override disconnected(): void {
-    this.request?.shown(undefined);
-  }
-
-  protected override reconnected(): void {
-    if (this.request) this.show(this.request);
-  }
+    request.shown(request.maps.create(element, center, request.zoom, (map) => map.addMarker(center, marker)));
+  };
 }
 
 /** Makes the requested map in the element (the map library owns what is inside it). */
-export const mapArea = directive(MapAreaDirective);
+export function mapArea(request: MapRequest) {
+  let callback = callbacks.get(request);
+  if (!callback) {
+    callback = areaCallback(request);
+    callbacks.set(request, callback);
+  }
+  return ref(callback);
+}
