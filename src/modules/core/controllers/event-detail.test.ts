@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../../platform/ports.ts';
 import { EventDetailController } from './event-detail.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
-
-const EVENT = {
-  title: 'Prize giving', thumbnail: '/media/prize.jpg',
-  event_start_date: '2031-01-01', event_start_time: '10:00', event_end_date: '2031-01-01', event_end_time: '12:00',
-  timezone: 'GMT+2', venue: 'Main Hall', city: 'Port Elm',
-  category: [{ name: 'Ceremony' }, { name: 'Other' }],
-  content: '<h3>Agenda</h3><img src="x" onerror="window.ran = true"><p>Speeches</p>',
-};
+import { PRIZE_GIVING as EVENT } from '../../../testing/records.ts';
 
 function enter(event: Record<string, unknown>, platform: PlatformName = 'browser') {
   const t = createTestContext({ platform });

@@ -4,15 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { EventDetailController } from '../controllers/event-detail.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
+import { PRIZE_GIVING as EVENT } from '../../../testing/records.ts';
 import { view } from './event-detail.ts';
-
-const EVENT = {
-  title: 'Prize giving', thumbnail: '/media/prize.jpg',
-  event_start_date: '2031-01-01', event_start_time: '10:00', event_end_date: '2031-01-01', event_end_time: '12:00',
-  timezone: 'GMT+2', venue: 'Main Hall', city: 'Port Elm',
-  category: [{ name: 'Ceremony' }, { name: 'Other' }],
-  content: '<h3>Agenda</h3><img src="x" onerror="window.ran = true"><p>Speeches</p>',
-};
 
 function shown(event: Record<string, unknown>) {
   const t = createTestContext();
