@@ -24,6 +24,10 @@ describe('cut', () => {
     ['the default tail is a space and an ellipsis', 'abcdefg', false, 3, undefined, 'abc \u2026'],
     ['an empty tail falls back to the default', 'abcdefg', false, 3, '', 'abc \u2026'],
     ['characters outside the basic plane count once', '😀😀😀😀', false, 2, ' ...', '😀😀 ...'],
+    ['an emoji with a skin tone counts once and stays whole', 'ab👋🏽👋🏽', false, 3, ' ...', 'ab👋🏽 ...'],
+    ['a flag counts once and stays whole', '🇯🇲🇹🇹🇧🇧', false, 2, ' ...', '🇯🇲🇹🇹 ...'],
+    ['a letter with a combining accent stays whole', 'Cafe\u0301 au lait', false, 4, ' ...', 'Cafe\u0301 ...'],
+    ['a family emoji of several joined people counts once', 'x👨‍👩‍👧y', false, 2, '', 'x👨‍👩‍👧 \u2026'],
   ])('%s', (_case, value, wordwise, max, tail, expected) => {
     expect(cut(value, wordwise, max, tail)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 // Shortens a text for a list row, optionally at a word boundary, and marks the cut with a tail.
+import { leadingCharacters } from './characters.ts';
 
 const DEFAULT_TAIL = ' \u2026';
 
@@ -9,7 +10,7 @@ function textOf(value: unknown): string {
 }
 
 /**
- * At most `max` characters of `value` followed by `tail` (" …" when none is given).
+ * At most `max` characters of `value` (as a reader counts them) followed by `tail` (" …" when none is given).
  * A `max` that reads as no positive whole number leaves the text as it is.
  */
 export function cut(value: unknown, wordwise: boolean, max: unknown, tail?: string): string {
@@ -18,10 +19,8 @@ export function cut(value: unknown, wordwise: boolean, max: unknown, tail?: stri
   const limit = Number.parseInt(String(max), 10);
   // A negative limit is as meaningless as none: keep the text rather than lose it.
   if (Number.isNaN(limit) || limit <= 0) return text;
-  // Count by code points so a cut never splits a character in two.
-  const characters = Array.from(text);
-  if (characters.length <= limit) return text;
-  let shortened = characters.slice(0, limit).join('');
+  let shortened = leadingCharacters(text, limit);
+  if (shortened === text) return text;
   if (wordwise) {
     const lastSpace = shortened.lastIndexOf(' ');
     if (lastSpace !== -1) {

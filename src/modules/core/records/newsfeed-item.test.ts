@@ -83,6 +83,8 @@ describe('markupExcerpt', () => {
     ['a long content', `<p>${'x'.repeat(400)}</p>`, `<p>${'x'.repeat(297)}...`],
     ['a shorter content', '<b>Short</b>', '<b>Short</b>...'],
     ['no content', undefined, '...'],
+    ['an emoji with a skin tone at the cut', `${'x'.repeat(299)}👍🏿 and more`, `${'x'.repeat(299)}👍🏿...`],
+    ['a combining accent at the cut', `${'x'.repeat(299)}e\u0301tude`, `${'x'.repeat(299)}e\u0301...`],
   ])('keeps the first 300 characters of %s and adds "..."', (_case, content, expected) => {
     expect(markupExcerpt(content, 300)).toBe(expected);
   });

@@ -2,6 +2,7 @@
 // feed, its preview and the feed details.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
 import type { DeviceInfo, InAppBrowser } from '../../../platform/ports.ts';
+import { leadingCharacters } from '../filters/characters.ts';
 import { isRecord, type JsonRecord } from '../services/data.ts';
 import { eventText as itemText } from './event-record.ts';
 
@@ -135,5 +136,5 @@ function pictureOf(address: unknown): ListMedia | undefined {
 /** The first `length` characters of a markup text (a tag may be cut through) and "...". */
 export function markupExcerpt(content: unknown, length: number): TrustedMarkup {
   const text = typeof content === 'string' ? content : '';
-  return trustAsHtml(`${text.slice(0, length)}...`);
+  return trustAsHtml(`${leadingCharacters(text, length)}...`);
 }
