@@ -74,14 +74,16 @@ describe('EventsController paging', () => {
     expect(controller.events).toHaveLength(10);
   });
 
-  it('appends an empty page as it is and still moves the counter on', async () => {
+  it('appends an empty page as it is, moves the counter on, and asks for no more until a refresh', async () => {
     const { t, controller } = enter((t) => { t.ctx.data.setAllEvent(eventsOfPage(1)); t.ctx.data.setEventIndex(2); });
     controller.loadEvents();
     await eventRequests(t)[0]?.respond(200, []);
     expect(controller.events).toHaveLength(10);
     expect(t.ctx.data.getEventIndex()).toBe(3);
     controller.loadEvents();
-    expect(pageAsked(t, 1)).toBe('3');
+    expect(eventRequests(t)).toHaveLength(1);
+    controller.onRefresh();
+    expect(pageAsked(t, 1)).toBe('1');
   });
 
   it('shows the error envelope\'s text and then the login screen, keeping list and counter', async () => {

@@ -75,7 +75,7 @@ function isAcceptedPage(answer: Answer): boolean {
   return isOk(answer) && Array.isArray(answer.body);
 }
 
-/** A list screen as a user sees it: it asks for its page on entry, and again on the next scroll or tap. */
+/** A list screen as a user sees it: it asks for its page on entry, and again on the next scroll or tap unless the list closed. */
 interface ListScreen {
   again(): void;
   render(env: ViewEnv): TemplateResult;
@@ -129,7 +129,9 @@ describe('list screens given any page answer', () => {
         expect(list.nextPage(test.ctx.data)).toBe(isAcceptedPage(answer) ? 2 : 1);
         renderScreen(screen.render(viewEnv(test)));
         screen.again();
-        expect(test.http.to(path)).toHaveLength(2);
+        // An empty page closes the list: nothing more is asked for until a refresh.
+        const closed = answer.kind !== 'fail' && isAcceptedPage(answer) && Array.isArray(answer.body) && answer.body.length === 0;
+        expect(test.http.to(path)).toHaveLength(closed ? 1 : 2);
         renderScreen(screen.render(viewEnv(test)));
       }), RUNS);
   }, 60_000);

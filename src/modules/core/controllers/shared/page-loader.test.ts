@@ -20,9 +20,9 @@ describe('loadNextPage', () => {
     const afterFirst = t.ctx.data.getAllNewsFeed();
 
     loadNextPage(t.ctx, newsFeedPages, seen);
-    await t.http.last.respond(200, []);
+    await t.http.last.respond(200, page(2, 2));
     loadNextPage(t.ctx, newsFeedPages, seen);
-    await t.http.last.respond(200, page(3, 2));
+    await t.http.last.respond(200, []);
 
     expect(pagesAsked(t)).toEqual(['1', '2', '3']);
     expect(t.ctx.data.getFeedIndex()).toBe(4);
@@ -30,6 +30,22 @@ describe('loadNextPage', () => {
     expect(afterFirst).toHaveLength(10);
     expect(seen.loaded).toHaveBeenLastCalledWith(t.ctx.data.getAllNewsFeed());
     expect(seen.failed).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing more once a page came back empty, until the list is started again', async () => {
+    const t = createTestContext();
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    await t.http.last.respond(200, page(1));
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    await t.http.last.respond(200, []);
+    // The end reached again, as when the list shrinks under the reader.
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    expect(pagesAsked(t)).toEqual(['1', '2']);
+
+    restartPages(t.ctx.data, newsFeedPages);
+    loadNextPage(t.ctx, newsFeedPages, outcome());
+    expect(pagesAsked(t)).toEqual(['1', '2', '1']);
   });
 
   it('shows the text of an error envelope and goes to the login screen once it is closed, changing nothing', async () => {

@@ -5,8 +5,9 @@
 // - with a body carrying a member `error`: shows that member's text in an alert and, once it is
 //   closed, takes the router to `/`; list and counter stay as they were;
 // - with an array: appends its records to the list (always as a new list, never in place), moves the
-//   counter on by one (also for a short or empty page: there is no last page), writes both to `Data`
-//   and calls `outcome.loaded` with the new list;
+//   counter on by one (also for a short or empty page), writes both to `Data` and calls
+//   `outcome.loaded` with the new list. An empty page closes the list: nothing more is asked for
+//   until `restartPages` (a list that shrinks at its end must not keep asking for empty pages);
 // - with no answer, an error status or a body that is neither of the above: calls `outcome.failed`.
 //
 // Each page is asked for once: while a page of a list is outstanding, asking for the same page again
@@ -62,6 +63,8 @@ interface ListProgress {
   /** Bumped by every restart; answers to requests of an earlier generation are dropped. */
   generation: number;
   outstandingPage: number | undefined;
+  /** An empty page came back: the list has nothing more to give until it is started again. */
+  ended: boolean;
   /** Everyone waiting for the outstanding page. */
   waiting: PageOutcome[];
 }
@@ -76,7 +79,7 @@ function progressOf(data: Data, list: PagedList): ListProgress {
   }
   let progress = lists.get(list);
   if (!progress) {
-    progress = { generation: 0, outstandingPage: undefined, waiting: [] };
+    progress = { generation: 0, outstandingPage: undefined, ended: false, waiting: [] };
     lists.set(list, progress);
   }
   return progress;
@@ -95,6 +98,7 @@ export function errorEnvelopeText(body: unknown): string | undefined {
 export function loadNextPage(ctx: ScreenContext, list: PagedList, outcome: PageOutcome): void {
   const { data } = ctx;
   const progress = progressOf(data, list);
+  if (progress.ended) return;
   const page = list.nextPage(data);
   if (progress.outstandingPage === page) {
     progress.waiting.push(outcome);
@@ -128,6 +132,7 @@ export function loadNextPage(ctx: ScreenContext, list: PagedList, outcome: PageO
         waiting.forEach((caller) => caller.failed());
         return;
       }
+      if (body.length === 0) progress.ended = true;
       const items = [...list.items(data), ...body.filter(isRecord)];
       list.setItems(data, items);
       list.setNextPage(data, page + 1);
@@ -141,6 +146,7 @@ export function restartPages(data: Data, list: PagedList): void {
   const progress = progressOf(data, list);
   progress.generation += 1;
   progress.outstandingPage = undefined;
+  progress.ended = false;
   progress.waiting = [];
   list.setItems(data, []);
   list.setNextPage(data, 1);
