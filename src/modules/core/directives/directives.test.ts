@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { loading } from './loading.ts';
 import { onErrorSrc } from './on-error-src.ts';
-import { scroll } from './scroll.ts';
+import { isScrolledToEnd, scroll } from './scroll.ts';
 
 const FALLBACK = 'img/icons/Profile_Unknown.png';
 
@@ -44,18 +44,32 @@ describe('onErrorSrc', () => {
   });
 });
 
+describe('isScrolledToEnd', () => {
+  it.each([
+    ['exactly at the end', { scrollTop: 600, clientHeight: 400, scrollHeight: 1000 }, true],
+    ['a fraction of a pixel short', { scrollTop: 599.5, clientHeight: 400, scrollHeight: 1000, exactOverflow: 600 }, false],
+    ['far from the end', { scrollTop: 300, clientHeight: 400, scrollHeight: 1000, exactOverflow: 600 }, false],
+    // An engine rounding offsets to whole pixels stops at 700 when the content overflows by 700.3,
+    // while the rounded heights promise 701.
+    ['at the largest whole-pixel offset below an unrounded end', { scrollTop: 700, clientHeight: 300, scrollHeight: 1001, exactOverflow: 700.3 }, true],
+    ['a whole pixel short of that offset', { scrollTop: 699, clientHeight: 300, scrollHeight: 1001, exactOverflow: 700.3 }, false],
+    ['past the end, as in an overscroll bounce', { scrollTop: 620, clientHeight: 400, scrollHeight: 1000 }, true],
+  ])('%s: %j', (_case, metrics, expected) => {
+    expect(isScrolledToEnd(metrics)).toBe(expected);
+  });
+});
+
 describe('scroll', () => {
   function scrolledList(scrollTop: number) {
     const handler = vi.fn();
     const refresh = vi.fn();
     const host = mount(html`<ul ${scroll(handler, envWith(0, refresh))}></ul>`);
     const list = find(host, 'ul');
-    Object.defineProperties(list, {
-      scrollHeight: { value: 1000 },
-      clientHeight: { value: 400 },
-      scrollTop: { value: scrollTop },
-    });
-    return { list, handler, refresh };
+    const metrics = { scrollHeight: 1000, clientHeight: 400, scrollTop };
+    for (const name of ['scrollHeight', 'clientHeight', 'scrollTop'] as const) {
+      Object.defineProperty(list, name, { get: () => metrics[name] });
+    }
+    return { list, metrics, handler, refresh };
   }
 
   it('loads the next page once for each scroll event that ends exactly at the bottom', () => {
@@ -71,6 +85,17 @@ describe('scroll', () => {
     list.dispatchEvent(new Event('scroll'));
     expect(handler).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when a list that got shorter pulls the offset back to its new end', () => {
+    const { list, metrics, handler } = scrolledList(600);
+    list.dispatchEvent(new Event('scroll'));
+    Object.assign(metrics, { scrollHeight: 668, scrollTop: 268 });
+    list.dispatchEvent(new Event('scroll'));
+    expect(handler).toHaveBeenCalledOnce();
+    // The reader's own next move at the new end counts again.
+    list.dispatchEvent(new Event('scroll'));
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,15 +4,46 @@ import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { requireElementPart } from '../../../framework/element-part.ts';
 
-/** True when the visible part of the element ends exactly where its content ends. */
-export function isScrolledToEnd(element: Pick<Element, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
-  return element.scrollTop + element.clientHeight === element.scrollHeight;
+export interface ScrollMetrics {
+  readonly scrollTop: number;
+  readonly clientHeight: number;
+  readonly scrollHeight: number;
+  /** How far the content reaches past the visible part, unrounded; undefined when not laid out. */
+  readonly exactOverflow?: number;
+}
+
+/**
+ * True when the visible part of the element ends where its content ends: the scroll offset has
+ * reached the largest one the engine lets it reach. Engines round that largest offset differently
+ * (one to `scrollHeight - clientHeight`, one to a whole pixel below the unrounded overflow), so
+ * either counts; any offset short of both does not, however small the gap.
+ */
+export function isScrolledToEnd({ scrollTop, clientHeight, scrollHeight, exactOverflow }: ScrollMetrics): boolean {
+  if (scrollTop >= scrollHeight - clientHeight) return true;
+  return exactOverflow !== undefined && scrollTop >= Math.floor(exactOverflow);
+}
+
+const pixels = (length: string): number => Number.parseFloat(length) || 0;
+
+/** The unrounded distance the element's content can scroll, read from its layout. */
+function exactOverflowOf(element: Element): number | undefined {
+  const box = element.getBoundingClientRect();
+  if (box.height === 0) return undefined;
+  const contentTop = box.top + element.clientTop - element.scrollTop;
+  let contentBottom = 0;
+  for (const child of element.children) {
+    const bottom = child.getBoundingClientRect().bottom + pixels(getComputedStyle(child).marginBottom);
+    contentBottom = Math.max(contentBottom, bottom - contentTop);
+  }
+  const visible = box.height - ((element as HTMLElement).offsetHeight - element.clientHeight);
+  return contentBottom + pixels(getComputedStyle(element).paddingBottom) - visible;
 }
 
 class ScrollDirective extends AsyncDirective {
   private element: Element | undefined;
   private handler: () => void = () => undefined;
   private env: ViewEnv | undefined;
+  private lastTop = 0;
 
   constructor(info: PartInfo) {
     super(info);
@@ -21,7 +52,16 @@ class ScrollDirective extends AsyncDirective {
 
   // Scrolling is not a handler event the screen host watches, so the view is refreshed here.
   private readonly onScroll = (): void => {
-    if (!this.element || !isScrolledToEnd(this.element)) return;
+    const element = this.element;
+    if (!element) return;
+    const { scrollTop, clientHeight, scrollHeight } = element;
+    // A list that got shorter pulls the offset back to its new end: that is no reader reaching it.
+    const pulledBack = scrollTop < this.lastTop;
+    this.lastTop = scrollTop;
+    if (pulledBack) return;
+    // The layout is read only within a pixel of the end.
+    const exactOverflow = scrollHeight - clientHeight - scrollTop <= 1 ? exactOverflowOf(element) : undefined;
+    if (!isScrolledToEnd({ scrollTop, clientHeight, scrollHeight, exactOverflow })) return;
     this.handler();
     this.env?.refresh();
   };
@@ -36,12 +76,13 @@ class ScrollDirective extends AsyncDirective {
     if (this.element !== part.element) {
       this.detach();
       this.element = part.element;
+      this.lastTop = 0;
       this.attach();
     }
     return noChange;
   }
 
-  private attach(): void { this.element?.addEventListener('scroll', this.onScroll); }
+  private attach(): void { this.element?.addEventListener('scroll', this.onScroll, { passive: true }); }
   private detach(): void { this.element?.removeEventListener('scroll', this.onScroll); }
 
   protected override disconnected(): void { this.detach(); }
