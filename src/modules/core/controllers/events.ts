@@ -4,6 +4,7 @@ import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, monthDayHeader, type EventRecord } from '../records/event-record.ts';
 import { markupExcerpt } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
+import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
 import { eventPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
 
@@ -11,6 +12,8 @@ const EXCERPT_LENGTH = 140;
 
 /** The events from today on as a timeline, paged through the list the news feed's banner shares. */
 export class EventsController extends SideMenuController {
+  /** Where the reader left the list, so coming back shows the same place. */
+  readonly listPlace: ListPlaceKeeper;
   /** False once a request of this screen has failed: the offline panel replaces the list. */
   internetStatus = true;
   /** The events kept from an earlier first page, shown under the offline panel. */
@@ -20,6 +23,7 @@ export class EventsController extends SideMenuController {
 
   constructor(ctx: ScreenContext) {
     super(ctx);
+    this.listPlace = listPlaceKeeper(ctx.data, eventPages, 'events');
     if (eventPages.nextPage(ctx.data) === 1) {
       this.awaitingFirstPage = true;
       this.loadEvents();

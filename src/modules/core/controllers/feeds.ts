@@ -6,12 +6,15 @@ import { eventPictureAddress, isNoEvent } from '../records/event-record.ts';
 import { isSponsored, itemText, openVideo, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { KeptEventBanner } from './shared/kept-event-banner.ts';
+import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
 import { eventPages, newsFeedPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
 
 const ANALYTICS_DELAY_MS = 3000;
 
 export class FeedsController extends SideMenuController {
+  /** Where the reader left the list, so coming back shows the same place. */
+  readonly listPlace: ListPlaceKeeper;
   newsFeeds: readonly NewsfeedItem[];
   events: readonly JsonRecord[];
   /** The event the banner shows; undefined while there is none. */
@@ -30,6 +33,7 @@ export class FeedsController extends SideMenuController {
 
   constructor(ctx: ScreenContext) {
     super(ctx);
+    this.listPlace = listPlaceKeeper(ctx.data, newsFeedPages, 'feeds');
     // Not cancelled on leaving: the tracker is started once the app has been in use a moment.
     setTimeout(() => ctx.analytics.startTracker(ctx.settings.analyticsTrackingId), ANALYTICS_DELAY_MS);
     this.playsVideoInline = playsVideoInline(ctx.device);

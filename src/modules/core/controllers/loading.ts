@@ -3,10 +3,13 @@ import type { ScreenContext } from '../screen-context.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import type { NewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
+import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
 import { newsFeedPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
 
 export class LoadingController extends SideMenuController {
+  /** Where the reader left the list, so coming back shows the same place. */
+  readonly listPlace: ListPlaceKeeper;
   newsFeeds: readonly NewsfeedItem[];
   internetStatus = true;
   isFirstLoading = false;
@@ -15,6 +18,7 @@ export class LoadingController extends SideMenuController {
 
   constructor(ctx: ScreenContext) {
     super(ctx);
+    this.listPlace = listPlaceKeeper(ctx.data, newsFeedPages, 'loading');
     this.newsFeeds = ctx.data.getAllNewsFeed();
     if (ctx.data.getFeedIndex() === 1) this.loadFirstPage();
   }

@@ -1,8 +1,10 @@
 import { html, nothing } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { EventsController } from '../controllers/events.ts';
+import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
 import { eventText, type EventRecord } from '../records/event-record.ts';
 import { scroll } from '../directives/scroll.ts';
 import { phoneInput } from '../directives/sizing.ts';
@@ -11,6 +13,7 @@ import { EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
 import { firstLoadingBar, footLoader, offlinePanel, savedLine } from './shared/list-status.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
+import { windowedList, type HeightCache } from './shared/windowed-list.ts';
 import '../../../styles/events.css';
 
 const refreshIcon = html`<svg class="events-toolbar__icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
@@ -38,8 +41,15 @@ const block = (c: EventsController, event: EventRecord, isLast: boolean) => html
   </div>
 </li>`;
 
-const timeline = (c: EventsController, events: readonly EventRecord[]) =>
-  html`<ol class="events-timeline">${events.map((event, index) => block(c, event, index === events.length - 1))}</ol>`;
+/** Heights of the blocks drawn so far, so the list entered again has its full height at once. */
+const blockHeights: HeightCache = new WeakMap();
+
+// With `places`, the list opens where the reader left it; the kept page has no place of its own.
+const timeline = (c: EventsController, events: readonly EventRecord[], places?: ListPlaceKeeper) =>
+  html`<ol class="events-timeline" ${windowedList(events, (event, index) => {
+    const isLast = index === events.length - 1;
+    return guard([c, event, isLast], () => block(c, event, isLast));
+  }, blockHeights, places)}></ol>`;
 
 export const view = (c: EventsController, env: ViewEnv) => html`<div class="events">
   <header class="events-toolbar events-toolbar--over">
@@ -48,7 +58,7 @@ export const view = (c: EventsController, env: ViewEnv) => html`<div class="even
     <button class="events-toolbar__button" type="button" aria-label="Refresh" @click=${() => c.onRefresh()}>${refreshIcon}</button>
   </header>
   <div class="events__scroll" style=${styleMap(phoneInput(env.viewport))} ${scroll(() => c.loadEvents(), env)}>
-    ${c.internetStatus ? timeline(c, c.events) : offlinePanel(() => c.onClickOk())}
+    ${c.internetStatus ? timeline(c, c.events, c.listPlace) : offlinePanel(() => c.onClickOk())}
     ${c.showsKept && c.kept ? html`${savedLine(c.kept.receivedAt)}${timeline(c, c.kept.items)}` : nothing}
     ${footLoader(env, !c.isFirstLoading)}
     ${c.isFirstLoading ? firstLoadingBar() : nothing}

@@ -5,6 +5,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import { swipe } from '../../../framework/gestures.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
+import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
 import { dayOfMonth, eventText, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
 import { itemText, kindIcon, kindName, listMedia, markupExcerpt, videoStill, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
@@ -89,21 +90,22 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, cou
   </li>`;
 }
 
-function feedList(c: FeedsController, items: readonly NewsfeedItem[]): TemplateResult {
+// With `places`, the list opens where the reader left it; the kept page has no place of its own.
+function feedList(c: FeedsController, items: readonly NewsfeedItem[], places?: ListPlaceKeeper): TemplateResult {
   const shown = items.filter((item) => item['Enabled'] === 'Y');
   // A block is built once and kept while its record, its age and its place in the list stay the same,
   // so a render of the list rebuilds only what changed; a long list draws only the blocks near the view.
   return html`<ol class="timeline" aria-label="News" ${windowedList(shown, (item, index) => {
     const age = elapsed(item['Newsfeed_Date']) ?? '';
     return guard([c, item, index, shown.length, age], () => feedBlock(c, item, index + 1, shown.length, age));
-  }, blockHeights)}></ol>`;
+  }, blockHeights, places)}></ol>`;
 }
 
 export const view = (c: FeedsController, env: ViewEnv) => html`<div class="feeds-screen">
   ${feedToolbar(menuButton(c), 'NEWSFEED', toolbarButton('Refresh', refreshIcon, () => c.onRefresh()))}
   <div class="feeds-scroll" style=${styleMap({ maxHeight: phoneInput(env.viewport)['height'] })}
       ${scroll(() => c.loadNewsFeed(), env)}>
-    ${c.internetStatus ? html`${banner(c, env)}${feedList(c, c.newsFeeds)}` : offlinePanel(() => c.onClickOk())}
+    ${c.internetStatus ? html`${banner(c, env)}${feedList(c, c.newsFeeds, c.listPlace)}` : offlinePanel(() => c.onClickOk())}
     ${c.showsKept && c.keptNews
       ? html`${savedLine(c.keptNews.receivedAt)}${banner(c.keptBanner ?? c, env)}${feedList(c, c.keptNews.items)}`
       : nothing}

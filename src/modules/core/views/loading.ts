@@ -1,10 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { sanitizeHtml } from '../../../framework/purifier.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { LoadingController } from '../controllers/loading.ts';
+import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
 import { itemText, kindName, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { scroll } from '../directives/scroll.ts';
@@ -14,6 +16,7 @@ import { feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts'
 import { firstLoadingBar, footLoader, offlinePanel, savedLine } from './shared/list-status.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
+import { windowedList, type HeightCache } from './shared/windowed-list.ts';
 import '../../../styles/loading.css';
 
 const SMALL_PICTURE_FALLBACK = 'img/icons/ImageBannerSmall_Unknown.png';
@@ -26,25 +29,32 @@ function plainText(content: string): string {
   return template.content.textContent.replace(/\s+/g, ' ').trim();
 }
 
-function card(c: LoadingController, item: NewsfeedItem): TemplateResult {
+function card(c: LoadingController, item: NewsfeedItem, age: string): TemplateResult {
   return html`<li class="preview-card" @click=${() => c.onClickFeedItem(item)}>
     ${feedPicture(webAddressOrUndefined(item['Newsfeed_Media']), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
     <button type="button" class="preview-card__excerpt">${cut(plainText(itemText(item, 'Newsfeed_Content')), true, 90, ' ...')}</button>
     <p class="preview-card__row">
       <span class="preview-card__kind">${markup(kindName(item))}</span>
-      <span class="preview-card__age">${elapsed(item['Newsfeed_Date']) ?? ''}</span>
+      <span class="preview-card__age">${age}</span>
     </p>
   </li>`;
 }
 
-const cards = (c: LoadingController, items: readonly NewsfeedItem[]) =>
-  html`<ol class="preview-list" aria-label="News">${items.map((item) => card(c, item))}</ol>`;
+/** Heights of the cards drawn so far, so the list entered again has its full height at once. */
+const cardHeights: HeightCache = new WeakMap();
+
+// With `places`, the list opens where the reader left it; the kept page has no place of its own.
+const cards = (c: LoadingController, items: readonly NewsfeedItem[], places?: ListPlaceKeeper) =>
+  html`<ol class="preview-list" aria-label="News" ${windowedList(items, (item) => {
+    const age = elapsed(item['Newsfeed_Date']) ?? '';
+    return guard([c, item, age], () => card(c, item, age));
+  }, cardHeights, places)}></ol>`;
 
 export const view = (c: LoadingController, env: ViewEnv) => html`<div class="preview-screen">
   ${feedToolbar(menuButton(c), 'NEWSFEED', toolbarButton('Share', shareIcon, () => c.onShare()))}
   <div class="preview-scroll" style=${styleMap({ maxHeight: phoneInput(env.viewport)['height'] })}
       ${scroll(() => c.loadNewsFeed(), env)}>
-    ${c.internetStatus ? cards(c, c.newsFeeds) : offlinePanel(() => c.onClickOk())}
+    ${c.internetStatus ? cards(c, c.newsFeeds, c.listPlace) : offlinePanel(() => c.onClickOk())}
     ${c.showsKept && c.kept ? html`${savedLine(c.kept.receivedAt)}${cards(c, c.kept.items)}` : ''}
     ${footLoader(env, !c.isFirstLoading && c.internetStatus)}
     ${c.isFirstLoading && c.internetStatus ? firstLoadingBar() : ''}

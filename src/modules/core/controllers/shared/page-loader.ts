@@ -20,6 +20,7 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
 import { isRecord, type Data, type JsonRecord } from '../../services/data.ts';
+import { forgetListPlaces } from './list-place.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -141,7 +142,7 @@ export function loadNextPage(ctx: ScreenContext, list: PagedList, outcome: PageO
     () => settle().forEach((caller) => caller.failed()));
 }
 
-/** Starts the list again from page 1 with nothing held; answers still on their way are dropped. */
+/** Starts the list again from page 1 with nothing held, and no place kept; answers still on their way are dropped. */
 export function restartPages(data: Data, list: PagedList): void {
   const progress = progressOf(data, list);
   progress.generation += 1;
@@ -150,4 +151,5 @@ export function restartPages(data: Data, list: PagedList): void {
   progress.waiting = [];
   list.setItems(data, []);
   list.setNextPage(data, 1);
+  forgetListPlaces(data, list);
 }

@@ -1,10 +1,16 @@
 // Draws a long list's items only near the view. Spacers above and below stand for the items left out,
 // sized from each item's measured height (an estimate until it has been drawn once), so the list
-// keeps its full scroll height and position while only a screenful or two of items exist.
+// keeps its full scroll height while only a screenful or two of items exist.
+//
+// Measured heights differ from the estimate (fonts, engines, pictures' real sizes), so spacers and
+// drawn items change size as the reader moves. The item at the top of the view is held where it is
+// through every such change (as scroll anchoring does, but the same in every engine), so nothing
+// jumps under the reader's finger and the end of the list is the real end of its last item.
 import { html, noChange, nothing, render, type TemplateResult } from 'lit-html';
 import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import type { ListPlace, ListPlaceKeeper } from '../../controllers/shared/list-place.ts';
 import { requireElementPart } from '../../../../framework/element-part.ts';
 
 /** Items are drawn this far beyond each edge of the view, in CSS pixels: about a screen each way. */
@@ -55,93 +61,234 @@ type DrawAt = (index: number) => unknown;
 const sameWindow = (a: ListWindow | undefined, b: ListWindow): boolean =>
   a !== undefined && a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 
+/** A drawn item and where its top was, in pixels below the top of the view. */
+interface Anchor {
+  readonly item: object;
+  readonly index: number;
+  readonly top: number;
+}
+
+/** The visible band of a scrolling area, in the page's coordinates. */
+interface View {
+  readonly top: number;
+  readonly height: number;
+}
+
+/** Within a pixel of the largest offset, whatever the engine's rounding of it. */
+const isAtEnd = (scroller: Element): boolean => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 1;
+
+function isScrollingArea(element: Element): boolean {
+  const overflow = getComputedStyle(element).overflowY;
+  return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+}
+
 class WindowedListDirective extends AsyncDirective {
   private list: HTMLElement | undefined;
+  private scroller: Element | undefined;
   private items: readonly object[] = [];
+  private indexOf = new Map<object, number>();
   private drawAt: DrawAt = () => nothing;
   private heights: HeightCache = new WeakMap();
-  /** Where the first item's top was in the view when last measured; lists start near the top. */
-  private firstTop = 0;
+  private places: ListPlaceKeeper | undefined;
+  /** The place to show at the first draw, until the list is in the page and scrolled there. */
+  private restoring: ListPlace | undefined;
+  private started = false;
+  /** Where the list's top was, in pixels below the top of the view, when last measured. */
+  private listTop = 0;
+  private anchor: Anchor | undefined;
+  /** The reader scrolled to the end, and no items have been added since. */
+  private atEnd = false;
+  /** The offset the list last moved the view to itself. */
+  private movedTo: number | undefined;
+  private reported: ListPlace | undefined;
   private drawn: ListWindow | undefined;
   private stale = true;
   private frameQueued = false;
   private resizes: ResizeObserver | undefined;
   private readonly itemOf = new Map<Element, object>();
+  private readonly elementOf = new Map<object, Element>();
 
   constructor(info: PartInfo) {
     super(info);
     requireElementPart(info, 'windowedList');
   }
 
-  render(_items: readonly object[], _drawAt: DrawAt, _heights: HeightCache) {
+  render(_items: readonly object[], _drawAt: DrawAt, _heights: HeightCache, _places: ListPlaceKeeper | undefined) {
     return nothing;
   }
 
-  override update(part: ElementPart, [items, drawAt, heights]: [readonly object[], DrawAt, HeightCache]) {
+  override update(part: ElementPart, [items, drawAt, heights, places]: [readonly object[], DrawAt, HeightCache, ListPlaceKeeper | undefined]) {
+    if (items !== this.items) this.indexOf = new Map(items.map((item, index) => [item, index]));
+    // New items below a reader at the end show below the place read, without carrying the view along.
+    if (items.length !== this.items.length || items[0] !== this.items[0]) this.atEnd = false;
     this.items = items;
     this.drawAt = drawAt;
     this.heights = heights;
+    this.places = places;
     this.stale = true;
+    if (!this.started) {
+      this.started = true;
+      const place = places?.current();
+      if (place && this.indexOf.has(place.item)) this.restoring = place;
+    }
     if (this.list !== part.element) {
       this.stopWatching();
       this.list = part.element as HTMLElement;
       this.watch();
     }
-    // A render of the screen reads no layout: the window is drawn where it was last seen, and checked
-    // against the view in the next frame.
+    // A render of the screen reads no layout: the window is drawn where it was last seen (or where
+    // the reader left the list), and checked against the view once the list is in the page.
     this.drawWindow();
-    this.checkNextFrame();
+    if (this.restoring) queueMicrotask(this.restore);
+    else this.checkNextFrame();
     return noChange;
   }
 
   // Scroll events of any scrolling area reach the document in the capture phase.
+  private readonly onScroll = (event: Event): void => {
+    const scroller = this.scroller;
+    const target = event.target === scroller?.ownerDocument ? scroller.ownerDocument.scrollingElement : event.target;
+    // The list's own moves of the view tell nothing of where the reader wants to be.
+    if (scroller && target === scroller && scroller.scrollTop !== this.movedTo) {
+      this.movedTo = undefined;
+      this.atEnd = isAtEnd(scroller);
+    }
+    this.checkNextFrame();
+  };
+
   private readonly checkNextFrame = (): void => {
     if (this.frameQueued) return;
     this.frameQueued = true;
     // After the list's own scroll handlers have seen the position scrolled to.
     requestAnimationFrame(() => {
       this.frameQueued = false;
-      if (!this.isConnected || !this.list) return;
-      this.firstTop = (this.list.firstElementChild ?? this.list).getBoundingClientRect().top;
-      this.drawWindow();
+      this.follow();
     });
   };
 
+  /** Scrolls to the place the reader left, before the first paint, so the list never shows its top first. */
+  private readonly restore = (): void => {
+    const place = this.restoring;
+    this.restoring = undefined;
+    const scroller = this.findScroller();
+    const element = place && this.elementOf.get(place.item);
+    if (scroller && element) this.moveView(scroller, scroller.scrollTop + element.getBoundingClientRect().top - this.viewOf(scroller).top + place.offset);
+    this.follow();
+  };
+
+  /** Draws the window over the view, holding the item at the top of the view in place. */
+  private follow(): void {
+    const scroller = this.findScroller();
+    const list = this.list;
+    if (!this.isConnected || !list || !scroller) return;
+    const view = this.viewOf(scroller);
+    this.listTop = list.getBoundingClientRect().top - view.top;
+    const held = this.atEnd ? undefined : this.anchorIn(view);
+    if (this.drawWindow() && this.measureDrawn()) this.checkNextFrame();
+    // A reader at the end stays at the end, which is then the real end of the last item drawn.
+    if (this.atEnd) this.moveView(scroller, scroller.scrollHeight);
+    else if (held) this.hold(scroller, held);
+    this.anchor = this.anchorIn(this.viewOf(scroller));
+    this.report();
+  }
+
+  /** Moves the view by as much as the held item moved, so it shows where it was. */
+  private hold(scroller: Element, held: Anchor): void {
+    const element = this.elementOf.get(held.item);
+    if (!element) return;
+    const moved = element.getBoundingClientRect().top - this.viewOf(scroller).top - held.top;
+    if (moved !== 0) this.moveView(scroller, scroller.scrollTop + moved);
+  }
+
+  private moveView(scroller: Element, top: number): void {
+    scroller.scrollTop = top;
+    this.movedTo = scroller.scrollTop;
+  }
+
+  /** The first drawn item that reaches into the view. */
+  private anchorIn(view: View): Anchor | undefined {
+    for (const [element, item] of this.itemOf) {
+      const box = element.getBoundingClientRect();
+      if (box.bottom <= view.top) continue;
+      const index = this.indexOf.get(item);
+      return index === undefined ? undefined : { item, index, top: box.top - view.top };
+    }
+    return undefined;
+  }
+
+  private report(): void {
+    const anchor = this.anchor;
+    if (!anchor || !this.places) return;
+    const place = { item: anchor.item, offset: -anchor.top };
+    if (this.reported?.item === place.item && Math.abs(this.reported.offset - place.offset) < 0.5) return;
+    this.reported = place;
+    this.places.keep(place);
+  }
+
+  private findScroller(): Element | undefined {
+    if (this.scroller?.isConnected) return this.scroller;
+    const list = this.list;
+    if (!list?.isConnected) return undefined;
+    let scroller: Element | null = list.parentElement;
+    while (scroller && !isScrollingArea(scroller)) scroller = scroller.parentElement;
+    this.scroller = scroller ?? list.ownerDocument.scrollingElement ?? list.ownerDocument.documentElement;
+    // The item in view is held here; the engine's own anchoring would move the view a second time.
+    if (this.scroller instanceof HTMLElement) this.scroller.style.overflowAnchor = 'none';
+    return this.scroller;
+  }
+
+  private viewOf(scroller: Element): View {
+    if (scroller === scroller.ownerDocument.scrollingElement) return { top: 0, height: scroller.ownerDocument.documentElement.clientHeight };
+    return { top: scroller.getBoundingClientRect().top + scroller.clientTop, height: scroller.clientHeight };
+  }
+
+  // Items that change size above the held one (a picture arriving) would push the view's content
+  // down; the view moves with them.
   private readonly onResize = (entries: readonly ResizeObserverEntry[]): void => {
     let changed = false;
+    let shift = 0;
     for (const entry of entries) {
       const item = this.itemOf.get(entry.target);
       const height = entry.borderBoxSize[0]?.blockSize;
-      if (!item || height === undefined || this.heights.get(item) === height) continue;
+      const known = item && this.heights.get(item);
+      if (!item || height === undefined || known === height) continue;
       this.heights.set(item, height);
       changed = true;
+      const index = this.indexOf.get(item);
+      if (known !== undefined && this.anchor && index !== undefined && index < this.anchor.index) shift += height - known;
     }
+    const scroller = this.findScroller();
+    if (scroller && this.atEnd) this.moveView(scroller, scroller.scrollHeight);
+    else if (shift !== 0 && scroller) this.moveView(scroller, scroller.scrollTop + shift);
     if (changed) this.checkNextFrame();
   };
 
   private watch(): void {
-    this.list?.ownerDocument.addEventListener('scroll', this.checkNextFrame, { capture: true, passive: true });
-    // Without the observer, items keep the estimate: the list is still whole, its spacers less exact.
+    this.list?.ownerDocument.addEventListener('scroll', this.onScroll, { capture: true, passive: true });
+    // Without the observer, items keep the height measured when drawn.
     this.resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(this.onResize);
   }
 
   private stopWatching(): void {
-    this.list?.ownerDocument.removeEventListener('scroll', this.checkNextFrame, { capture: true });
+    this.list?.ownerDocument.removeEventListener('scroll', this.onScroll, { capture: true });
     this.resizes?.disconnect();
     this.resizes = undefined;
     this.itemOf.clear();
+    this.elementOf.clear();
   }
 
-  private drawWindow(): void {
+  /** Draws the items of the band around the view; true when anything was drawn anew. */
+  private drawWindow(): boolean {
     const list = this.list;
-    if (!list) return;
+    if (!list) return false;
     const span = this.windowInView(list);
-    if (!this.stale && sameWindow(this.drawn, span)) return;
+    if (!this.stale && sameWindow(this.drawn, span)) return false;
     this.stale = false;
     this.drawn = span;
     const indices = Array.from({ length: span.end - span.start }, (_, offset) => span.start + offset);
     render(html`${spacer(span.before)}${repeat(indices, (index) => this.items[index], (index) => this.drawAt(index))}${spacer(span.after)}`, list);
     this.observeDrawn(list, indices);
+    return true;
   }
 
   private windowInView(list: HTMLElement): ListWindow {
@@ -149,8 +296,23 @@ class WindowedListDirective extends AsyncDirective {
     if (count <= WHOLE_LIST_LIMIT) return { start: 0, end: count, before: 0, after: 0 };
     const estimate = this.estimate();
     const heights = this.items.map((item) => this.heights.get(item) ?? estimate);
-    const viewHeight = list.ownerDocument.documentElement.clientHeight;
-    return windowOver(heights, -this.firstTop - MARGIN_PX, viewHeight - this.firstTop + MARGIN_PX);
+    const scroller = this.scroller;
+    const viewHeight = scroller ? this.viewOf(scroller).height : list.ownerDocument.documentElement.clientHeight;
+    const place = this.restoring;
+    const viewTop = place ? offsetOf(heights, this.indexOf.get(place.item) ?? 0) + place.offset : -this.listTop;
+    return windowOver(heights, viewTop - MARGIN_PX, viewTop + viewHeight + MARGIN_PX);
+  }
+
+  /** Takes the height of every drawn item from the layout; true when any differs from what was known. */
+  private measureDrawn(): boolean {
+    let changed = false;
+    for (const [element, item] of this.itemOf) {
+      const height = element.getBoundingClientRect().height;
+      if (this.heights.get(item) === height) continue;
+      this.heights.set(item, height);
+      changed = true;
+    }
+    return changed;
   }
 
   /** The mean height of the list's items measured so far. */
@@ -170,17 +332,23 @@ class WindowedListDirective extends AsyncDirective {
   private observeDrawn(list: HTMLElement, indices: readonly number[]): void {
     const drawn = [...list.children].slice(1, -1);
     const kept = new Set(drawn);
-    for (const element of this.itemOf.keys()) {
+    for (const [element, item] of this.itemOf) {
       if (kept.has(element)) continue;
       this.resizes?.unobserve(element);
       this.itemOf.delete(element);
+      if (this.elementOf.get(item) === element) this.elementOf.delete(item);
     }
+    // In list order, so the first item reaching into the view is found first.
+    const ordered = new Map<Element, object>();
     drawn.forEach((element, position) => {
       const item = this.items[indices[position] ?? -1];
       if (!item) return;
       if (!this.itemOf.has(element)) this.resizes?.observe(element);
-      this.itemOf.set(element, item);
+      ordered.set(element, item);
+      this.elementOf.set(item, element);
     });
+    this.itemOf.clear();
+    for (const [element, item] of ordered) this.itemOf.set(element, item);
   }
 
   protected override disconnected(): void { this.stopWatching(); }
@@ -191,6 +359,13 @@ class WindowedListDirective extends AsyncDirective {
   }
 }
 
+/** Total height of the items before `index`. */
+function offsetOf(heights: readonly number[], index: number): number {
+  let offset = 0;
+  for (let position = 0; position < index; position += 1) offset += heights[position] ?? 0;
+  return offset;
+}
+
 function spacer(height: number): TemplateResult {
   return html`<li class="windowed-list__spacer" aria-hidden="true" style=${styleMap({ height: `${height}px` })}></li>`;
 }
@@ -198,12 +373,15 @@ function spacer(height: number): TemplateResult {
 const windowedListDirective = directive(WindowedListDirective);
 
 /**
- * Attached to an empty list element: draws each of `items` with `draw`, once the list is long only
- * those near the view, and keeps each drawn item's height in `heights`.
+ * Attached to an empty list element inside a scrolling area: draws each of `items` with `draw`,
+ * once the list is long only those near the view, and keeps each drawn item's height in `heights`.
+ * With `places`, the list opens where the reader left it and reports each new place.
  */
-export function windowedList<T extends object>(items: readonly T[], draw: (item: T, index: number) => unknown, heights: HeightCache) {
+export function windowedList<T extends object>(
+  items: readonly T[], draw: (item: T, index: number) => unknown, heights: HeightCache, places?: ListPlaceKeeper,
+) {
   return windowedListDirective(items, (index) => {
     const item = items[index];
     return item === undefined ? nothing : draw(item, index);
-  }, heights);
+  }, heights, places);
 }
