@@ -4,6 +4,7 @@ import {
   dayOfMonth, eventPictureAddress, eventText, eventTypeName, isNoEvent, localDateTime, shortMonthAndYear,
   type EventRecord,
 } from '../records/event-record.ts';
+import { openWebLink } from './shared/web-link.ts';
 
 const NO_DATE_MESSAGE = 'This event has no date and time that can be added to the calendar.';
 
@@ -26,6 +27,11 @@ export class EventDetailController {
 
   text(member: string): string {
     return eventText(this.selectedEvent, member);
+  }
+
+  /** A link inside the body: it opens in the in-app browser, and the app stays where it is. */
+  onOpenLink(address: string): void {
+    openWebLink(this.ctx.browser, address);
   }
 
   onBackHistory(): void {

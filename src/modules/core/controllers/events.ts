@@ -7,6 +7,7 @@ import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
 import { eventPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
+import { openWebLink } from './shared/web-link.ts';
 
 const EXCERPT_LENGTH = 140;
 
@@ -69,6 +70,11 @@ export class EventsController extends SideMenuController {
     this.awaitingFirstPage = true;
     restartPages(this.ctx.data, eventPages);
     this.loadEvents();
+  }
+
+  /** A link inside the item's markup: it opens in the in-app browser. */
+  onOpenLink(address: string): void {
+    openWebLink(this.ctx.browser, address);
   }
 
   onClickEventItem(event: EventRecord): void {

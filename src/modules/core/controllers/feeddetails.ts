@@ -3,6 +3,7 @@ import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMar
 import type { ScreenContext } from '../screen-context.ts';
 import { isSponsored, itemText, mediaAddress, openVideo, playsVideoInline, sourceLink, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { postedDate } from './shared/posted-date.ts';
+import { openWebLink } from './shared/web-link.ts';
 
 const NO_FILE_HANDLER = 1;
 
@@ -22,6 +23,11 @@ export class FeeddetailsController {
     this.postedDate = postedDate(this.selectedFeed['Newsfeed_Date']);
     this.isSponsored = isSponsored(this.selectedFeed);
     this.isKept = ctx.kept.isKept(this.selectedFeed);
+  }
+
+  /** A link inside the body: it opens in the in-app browser, and the app stays where it is. */
+  onOpenLink(address: string): void {
+    openWebLink(this.ctx.browser, address);
   }
 
   onBackHistory(): void {

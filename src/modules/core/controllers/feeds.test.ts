@@ -107,6 +107,15 @@ describe('FeedsController opening an item', () => {
     expect(t.gone).toEqual([]);
     expect(t.dialogs.alert.calls).toHaveLength(0);
   });
+
+  it('opens a link of an excerpt in the in-app browser only, and only a web address', () => {
+    const t = createTestContext();
+    const controller = new FeedsController(t.ctx);
+    controller.onOpenLink('https://news.example.org/story');
+    controller.onOpenLink('javascript:alert(1)');
+    expect(t.browserOpened).toEqual(['https://news.example.org/story']);
+    expect(t.gone).toEqual([]);
+  });
 });
 
 describe('FeedsController banner stepping', () => {

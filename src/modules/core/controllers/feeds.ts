@@ -9,6 +9,7 @@ import { KeptEventBanner } from './shared/kept-event-banner.ts';
 import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
 import { eventPages, newsFeedPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
+import { openWebLink } from './shared/web-link.ts';
 
 const ANALYTICS_DELAY_MS = 3000;
 
@@ -106,6 +107,11 @@ export class FeedsController extends SideMenuController {
   /** A tap on a video's still: the video opens, not the item. */
   onPlayVideo(item: NewsfeedItem): void {
     openVideo(this.ctx.browser, item);
+  }
+
+  /** A link inside the item's markup: it opens in the in-app browser. */
+  onOpenLink(address: string): void {
+    openWebLink(this.ctx.browser, address);
   }
 
   onClickEvent(): void {

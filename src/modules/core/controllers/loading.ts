@@ -6,6 +6,7 @@ import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
 import { newsFeedPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
+import { openWebLink } from './shared/web-link.ts';
 
 export class LoadingController extends SideMenuController {
   /** Where the reader left the list, so coming back shows the same place. */
@@ -48,6 +49,11 @@ export class LoadingController extends SideMenuController {
   onClickFeedItem(item: NewsfeedItem): void {
     this.ctx.data.setNewsFeed(item);
     this.ctx.router.go('/feeddetails');
+  }
+
+  /** A link inside the item's markup: it opens in the in-app browser. */
+  onOpenLink(address: string): void {
+    openWebLink(this.ctx.browser, address);
   }
 
   /** The screen has no refresh button, so "OK" of the offline panel tries again. */

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { loading } from './loading.ts';
 import { onErrorSrc } from './on-error-src.ts';
+import { linkTaps } from './link-taps.ts';
 import { isScrolledToEnd, scroll } from './scroll.ts';
 
 const FALLBACK = 'img/icons/Profile_Unknown.png';
@@ -96,6 +97,26 @@ describe('scroll', () => {
     // The reader's own next move at the new end counts again.
     list.dispatchEvent(new Event('scroll'));
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('linkTaps', () => {
+  it('opens a tapped link through the handler only; other taps reach the card', () => {
+    const open = vi.fn();
+    const openCard = vi.fn();
+    const host = mount(html`<article @click=${openCard}><div ${linkTaps(open)}>
+      <a href="https://news.example.org/story"><em>the story</em></a> <a>no address</a> <span>text</span>
+    </div></article>`);
+    const tap = (selector: string) => find(host, selector).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+
+    expect(tap('em')).toBe(false);
+    expect(open).toHaveBeenCalledWith('https://news.example.org/story');
+    expect(openCard).not.toHaveBeenCalled();
+
+    tap('a:not([href])');
+    tap('span');
+    expect(open).toHaveBeenCalledOnce();
+    expect(openCard).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,6 +3,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { EventDetailController } from '../controllers/event-detail.ts';
+import { linkTaps } from '../directives/link-taps.ts';
 import { phoneRestHeightThree, phoneWidth } from '../directives/sizing.ts';
 import { backIcon, EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
@@ -29,7 +30,7 @@ export const view = (c: EventDetailController, env: ViewEnv) => {
         <button class="event-detail__maps" type="button" @click=${() => c.onOpenMap()}>maps</button>
       </div>
     </div>
-    <section class="event-detail__text" style=${styleMap(phoneRestHeightThree(env.viewport))}>
+    <section class="event-detail__text" style=${styleMap(phoneRestHeightThree(env.viewport))} ${linkTaps((address) => c.onOpenLink(address))}>
       <p>Event Type : <strong>${c.eventType}</strong></p>
       <h2 class="event-detail__heading">EVENT DESCRIPTION</h2>
       <div class="event-detail__content">${markup(c.trustAsHtml(c.selectedEvent['content']))}</div>

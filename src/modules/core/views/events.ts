@@ -6,6 +6,7 @@ import { markup } from '../../../framework/sanitizer.ts';
 import type { EventsController } from '../controllers/events.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
 import { eventText, type EventRecord } from '../records/event-record.ts';
+import { linkTaps } from '../directives/link-taps.ts';
 import { scroll } from '../directives/scroll.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { cut } from '../filters/cut.ts';
@@ -28,7 +29,7 @@ const block = (c: EventsController, event: EventRecord, isLast: boolean) => html
     <img class="events-timeline__icon" src="img/icons/Blue-Calendar.png" alt="">
     ${isLast ? nothing : html`<span class="events-timeline__connector" aria-hidden="true"></span>`}
   </div>
-  <div class="events-timeline__body">
+  <div class="events-timeline__body" ${linkTaps((address) => c.onOpenLink(address))}>
     <p class="events-timeline__header">${c.onChangeDate(event['event_start_date'])}<span
         class="events-timeline__country">${markup(eventText(event, 'country'))}</span></p>
     <div class="events-timeline__picture">

@@ -3,6 +3,7 @@ import { markup } from '../../../framework/sanitizer.ts';
 import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { itemText, kindName, mediaAddress, mediaKind, MediaKind, videoStill } from '../records/newsfeed-item.ts';
+import { linkTaps } from '../directives/link-taps.ts';
 import { detailScreen } from './shared/detail-screen.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import '../../../styles/feeddetails.css';
@@ -52,7 +53,7 @@ function details(c: FeeddetailsController): TemplateResult {
       ${c.isKept ? keptMedia(c) : media(c)}
       ${c.isSponsored ? html`<span class="feed-details__sponsored">SPONSORED</span>` : nothing}
     </div>
-    <article class="feed-details__text">
+    <article class="feed-details__text" ${linkTaps((address) => c.onOpenLink(address))}>
       <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(kindName(item))}</span></p>
       <h2 class="feed-details__title">${itemText(item, 'Newsfeed_Title')}</h2>
       <div class="feed-details__content">${markup(c.trustAsHtml(item['Newsfeed_Content']))}</div>

@@ -9,6 +9,7 @@ import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
 import { dayOfMonth, eventText, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
 import { itemText, kindIcon, kindName, listMedia, markupExcerpt, videoStill, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
+import { linkTaps } from '../directives/link-taps.ts';
 import { onErrorSrc } from '../directives/on-error-src.ts';
 import { scroll } from '../directives/scroll.ts';
 import { cut } from '../filters/cut.ts';
@@ -78,7 +79,7 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, cou
       ${icon ? html`<img class="timeline__icon" src=${icon.src} alt=${icon.name}>` : nothing}
       ${position === count ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
     </div>
-    <div class="timeline__body">
+    <div class="timeline__body" ${linkTaps((address) => c.onOpenLink(address))}>
       <p class="timeline__header">${age} |
         <span class="timeline__kind">${markup(kindName(item))}</span></p>
       ${mediaBlock(c, item)}

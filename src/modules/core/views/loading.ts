@@ -8,6 +8,7 @@ import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { LoadingController } from '../controllers/loading.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
 import { itemText, kindName, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { linkTaps } from '../directives/link-taps.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { scroll } from '../directives/scroll.ts';
 import { cut } from '../filters/cut.ts';
@@ -33,7 +34,7 @@ function card(c: LoadingController, item: NewsfeedItem, age: string): TemplateRe
   return html`<li class="preview-card" @click=${() => c.onClickFeedItem(item)}>
     ${feedPicture(webAddressOrUndefined(item['Newsfeed_Media']), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
     <button type="button" class="preview-card__excerpt">${cut(plainText(itemText(item, 'Newsfeed_Content')), true, 90, ' ...')}</button>
-    <p class="preview-card__row">
+    <p class="preview-card__row" ${linkTaps((address) => c.onOpenLink(address))}>
       <span class="preview-card__kind">${markup(kindName(item))}</span>
       <span class="preview-card__age">${age}</span>
     </p>
