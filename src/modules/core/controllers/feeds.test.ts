@@ -31,6 +31,21 @@ describe('FeedsController entry and paging', () => {
     expect(new Map(newsRequests(t)[1]?.query).get('page')).toBe('2');
   });
 
+  it('shows an events answer that arrives after the screen was entered again, on the banner shown then', async () => {
+    const t = createTestContext();
+    new FeedsController(t.ctx);
+    await newsRequests(t)[0]?.respond(200, feedPage());
+    const again = new FeedsController(t.ctx);
+    expect(again.finalEvent).toBeUndefined();
+
+    await eventRequests(t)[0]?.respond(200, events(3));
+    expect(again.finalEvent?.['title']).toBe('Event 1');
+    again.onClickNext();
+    again.onClickNext();
+    expect(again.finalEvent?.['title']).toBe('Event 3');
+    expect(again.isShowNext).toBe(false);
+  });
+
   it('shows the offline panel after a failed news request; refresh hides it and starts again from page 1', async () => {
     const t = createTestContext();
     const controller = new FeedsController(t.ctx);

@@ -17,9 +17,6 @@ export class FeedsController extends SideMenuController {
   /** Where the reader left the list, so coming back shows the same place. */
   readonly listPlace: ListPlaceKeeper;
   newsFeeds: readonly NewsfeedItem[];
-  events: readonly JsonRecord[];
-  /** The event the banner shows; undefined while there is none. */
-  finalEvent: JsonRecord | undefined;
   /** Index into `events` that the arrows step from. */
   bannerPosition: number;
   isShowNext = true;
@@ -32,6 +29,17 @@ export class FeedsController extends SideMenuController {
   /** False on phones: their videos show as stills that open in the in-app browser. */
   readonly playsVideoInline: boolean;
 
+  /** Every event fetched so far, as `Data` holds it (the events list's pages included). */
+  get events(): readonly JsonRecord[] {
+    return eventPages.items(this.ctx.data);
+  }
+
+  /** The event the banner shows, the current one in `Data`; undefined while there is none. */
+  get finalEvent(): JsonRecord | undefined {
+    const event = this.ctx.data.getEvent();
+    return isNoEvent(event) ? undefined : event;
+  }
+
   constructor(ctx: ScreenContext) {
     super(ctx);
     this.listPlace = listPlaceKeeper(ctx.data, newsFeedPages, 'feeds');
@@ -40,8 +48,6 @@ export class FeedsController extends SideMenuController {
     this.playsVideoInline = playsVideoInline(ctx.device);
     const { data } = ctx;
     this.newsFeeds = data.getAllNewsFeed();
-    this.events = data.getAllEvent();
-    this.finalEvent = isNoEvent(data.getEvent()) ? undefined : data.getEvent();
     this.bannerPosition = data.getCurrentEventIndex();
     this.isShowPrev = this.bannerPosition > 0;
     if (data.getFeedIndex() === 1) {
@@ -67,10 +73,10 @@ export class FeedsController extends SideMenuController {
 
   loadEvents(): void {
     loadKeepingFirstPage(this.ctx, eventPages, 'events', {
+      // Written to `Data` alone: an answer that arrives after the screen was entered again reaches
+      // the banner shown then, which reads its events from there.
       loaded: (events) => {
-        this.events = events;
-        this.finalEvent = events[this.bannerPosition];
-        this.ctx.data.setEvent(this.finalEvent ?? {});
+        this.ctx.data.setEvent(events[this.ctx.data.getCurrentEventIndex()] ?? {});
       },
       // The banner keeps what it had.
       failed: () => undefined,
@@ -163,7 +169,6 @@ export class FeedsController extends SideMenuController {
 
   private showEventAt(position: number): void {
     this.bannerPosition = position;
-    this.finalEvent = this.events[position];
-    this.ctx.data.setEvent(this.finalEvent ?? {});
+    this.ctx.data.setEvent(this.events[position] ?? {});
   }
 }
