@@ -100,9 +100,13 @@ class WindowedListDirective extends AsyncDirective {
   private atEnd = false;
   /** The offset the list last moved the view to itself. */
   private movedTo: number | undefined;
+  /** The reader scrolled since the held item was chosen, so the next frame chooses it anew. */
+  private readerMoved = true;
   private reported: ListPlace | undefined;
   private drawn: ListWindow | undefined;
   private stale = true;
+  /** Items were drawn since their heights were last taken from the layout. */
+  private unmeasured = false;
   private frameQueued = false;
   private resizes: ResizeObserver | undefined;
   private readonly itemOf = new Map<Element, object>();
@@ -152,6 +156,7 @@ class WindowedListDirective extends AsyncDirective {
     if (scroller && target === scroller && scroller.scrollTop !== this.movedTo) {
       this.movedTo = undefined;
       this.atEnd = isAtEnd(scroller);
+      this.readerMoved = true;
     }
     this.checkNextFrame();
   };
@@ -172,7 +177,13 @@ class WindowedListDirective extends AsyncDirective {
     this.restoring = undefined;
     const scroller = this.findScroller();
     const element = place && this.elementOf.get(place.item);
-    if (scroller && element) this.moveView(scroller, scroller.scrollTop + element.getBoundingClientRect().top - this.viewOf(scroller).top + place.offset);
+    const index = place && this.indexOf.get(place.item);
+    if (scroller && element && index !== undefined) {
+      this.moveView(scroller, scroller.scrollTop + element.getBoundingClientRect().top - this.viewOf(scroller).top + place.offset);
+      // The item the reader left is held, not the one the shorter items drawn now bring to the top.
+      this.anchor = { item: place.item, index, top: -place.offset };
+      this.readerMoved = false;
+    }
     this.follow();
   };
 
@@ -183,13 +194,29 @@ class WindowedListDirective extends AsyncDirective {
     if (!this.isConnected || !list || !scroller) return;
     const view = this.viewOf(scroller);
     this.listTop = list.getBoundingClientRect().top - view.top;
-    const held = this.atEnd ? undefined : this.anchorIn(view);
-    if (this.drawWindow() && this.measureDrawn()) this.checkNextFrame();
+    const held = this.atEnd ? undefined : this.heldAnchor(view);
+    this.drawWindow();
+    if (this.unmeasured) {
+      this.unmeasured = false;
+      // Spacers are sized from what was measured, and drawn again in the next frame.
+      if (this.measureDrawn()) this.checkNextFrame();
+    }
     // A reader at the end stays at the end, which is then the real end of the last item drawn.
     if (this.atEnd) this.moveView(scroller, scroller.scrollHeight);
     else if (held) this.hold(scroller, held);
-    this.anchor = this.anchorIn(this.viewOf(scroller));
+    this.anchor = this.heldAnchor(this.viewOf(scroller));
+    this.readerMoved = false;
     this.report();
+  }
+
+  /**
+   * The item to hold, and where: the one chosen when the reader last moved, at the place it had
+   * then (so offsets rounded by the engine add up to nothing), or one chosen anew when the reader
+   * has moved since.
+   */
+  private heldAnchor(view: View): Anchor | undefined {
+    const kept = this.readerMoved ? undefined : this.anchor;
+    return kept && this.elementOf.has(kept.item) ? kept : this.anchorIn(view);
   }
 
   /** Moves the view by as much as the held item moved, so it shows where it was. */
@@ -205,15 +232,22 @@ class WindowedListDirective extends AsyncDirective {
     this.movedTo = scroller.scrollTop;
   }
 
-  /** The first drawn item that reaches into the view. */
+  /**
+   * The first drawn item whose top is in the view (or, when one item fills it, the one reaching
+   * into it). Held by its top, it stays in place whatever the items above it measure, and however
+   * its own pictures grow.
+   */
   private anchorIn(view: View): Anchor | undefined {
+    let reaching: Anchor | undefined;
     for (const [element, item] of this.itemOf) {
       const box = element.getBoundingClientRect();
-      if (box.bottom <= view.top) continue;
       const index = this.indexOf.get(item);
-      return index === undefined ? undefined : { item, index, top: box.top - view.top };
+      if (box.bottom <= view.top || index === undefined) continue;
+      const anchor = { item, index, top: box.top - view.top };
+      if (box.top >= view.top || box.bottom > view.top + view.height) return anchor;
+      reaching ??= anchor;
     }
-    return undefined;
+    return reaching;
   }
 
   private report(): void {
@@ -277,18 +311,18 @@ class WindowedListDirective extends AsyncDirective {
     this.elementOf.clear();
   }
 
-  /** Draws the items of the band around the view; true when anything was drawn anew. */
-  private drawWindow(): boolean {
+  /** Draws the items of the band around the view. */
+  private drawWindow(): void {
     const list = this.list;
-    if (!list) return false;
+    if (!list) return;
     const span = this.windowInView(list);
-    if (!this.stale && sameWindow(this.drawn, span)) return false;
+    if (!this.stale && sameWindow(this.drawn, span)) return;
     this.stale = false;
+    this.unmeasured = true;
     this.drawn = span;
     const indices = Array.from({ length: span.end - span.start }, (_, offset) => span.start + offset);
     render(html`${spacer(span.before)}${repeat(indices, (index) => this.items[index], (index) => this.drawAt(index))}${spacer(span.after)}`, list);
     this.observeDrawn(list, indices);
-    return true;
   }
 
   private windowInView(list: HTMLElement): ListWindow {
