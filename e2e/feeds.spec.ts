@@ -1,6 +1,5 @@
 // The news feed, its details and its preview, against the demo back-ends.
 import type { Page } from '@playwright/test';
-import { longNewsfeed } from '../bench/feed-items.ts';
 import { test, expect } from './fixtures.ts';
 
 const NEWS_PATH = '/vop-api/newsfeed/';
@@ -88,42 +87,4 @@ test('hostile markup in an item runs nothing on the feed, the details or the pre
   await expect(page.locator('.preview-card')).toHaveCount(1);
   await expect(page.locator('.preview-card__excerpt')).toHaveText('Hello');
   expect(await ran()).toBe(false);
-});
-
-test('a long feed draws only the blocks near the view, pages on to its end, and opens any item', async ({ page, signIn, demo }) => {
-  const length = 150;
-  demo.content.setNewsfeed(longNewsfeed(demo.contentSiteUrl, length));
-  demo.content.clearRequests();
-  await signIn('/feeds');
-  const listLength = () => page.evaluate(() => Number(document.querySelector('.timeline__block')?.getAttribute('aria-setsize') ?? 0));
-  const scrollTo = (where: 'top' | 'middle' | 'end') => page.locator('.feeds-scroll').evaluate((element, to) => {
-    element.scrollTop = to === 'top' ? 0 : to === 'middle' ? element.scrollHeight / 2 : element.scrollHeight;
-  }, where);
-  await expect(blocks(page).first()).toBeVisible();
-  for (let attempt = 0; attempt < 40 && (await listLength()) < length; attempt += 1) {
-    const before = await listLength();
-    await scrollTo('end');
-    await expect.poll(listLength, { timeout: 2_000 }).toBeGreaterThan(before).catch(() => undefined);
-  }
-  expect(await listLength()).toBe(length);
-  // Each page once, in order; reaching the end once more may ask for the empty page after the last.
-  const pages = demo.content.requests(NEWS_PATH).map((request) => request.query['page']);
-  expect(pages.slice(0, length / 10)).toEqual(Array.from({ length: length / 10 }, (_, index) => String(index + 1)));
-  expect(new Set(pages).size).toBe(pages.length);
-
-  // Only a few screens of blocks exist, the last one at the end of the list, which scrolls no further.
-  await scrollTo('end');
-  await expect(blocks(page).last()).toHaveAttribute('aria-posinset', String(length));
-  expect(await blocks(page).count()).toBeLessThan(20);
-  await expect.poll(() => page.locator('.feeds-scroll').evaluate((element) =>
-    element.scrollHeight - element.clientHeight - element.scrollTop)).toBeLessThan(1);
-
-  await scrollTo('top');
-  await expect(page.getByRole('button', { name: /\(1\):$/ })).toBeVisible();
-  await scrollTo('middle');
-  const title = page.locator('.timeline__block[aria-posinset="75"] .timeline__title');
-  await expect(title).toBeVisible();
-  const shown = (await title.textContent())?.replace(/:$/, '') ?? '';
-  await title.click();
-  await expect(page.getByRole('heading', { name: shown, exact: true })).toBeVisible();
 });

@@ -87,13 +87,18 @@ export function videoPage(title: string): string {
 
 const pictureCache = new Map<string, Buffer>();
 
-/** Answers the stand-in's media paths: /media/pictures/<name>-<n>.png, /media/video/<n>.html, /media/documents/<name>.pdf. */
+/** Width and height by picture name; any other name is a wide picture. */
+const WIDE_PICTURE = [480, 270] as const;
+const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> = { avatar: [120, 120], portrait: [300, 900] };
+
+/** Answers the stand-in's media paths: /media/pictures/<name>-<n>.png (avatar square, portrait tall), /media/video/<n>.html, /media/documents/<name>.pdf. */
 export function mediaAnswer(path: string): Answer | undefined {
   const picture = /^\/media\/pictures\/([a-z]+)-(\d{1,3})\.png$/.exec(path);
   if (picture) {
     const [, kind = '', number = '0'] = picture;
     const key = `${kind}-${number}`;
-    const bytes = pictureCache.get(key) ?? drawPicture(kind === 'avatar' ? 120 : 480, kind === 'avatar' ? 120 : 270, Number(number));
+    const [width, height] = PICTURE_SIZES[kind] ?? WIDE_PICTURE;
+    const bytes = pictureCache.get(key) ?? drawPicture(width, height, Number(number));
     pictureCache.set(key, bytes);
     return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }, body: bytes };
   }

@@ -1,0 +1,154 @@
+// The three long lists with items of widely uneven heights: paging to the real end at every device
+// scale, and coming back from the details to the same place.
+import type { Page } from '@playwright/test';
+import type { Demo } from '../server/demo.ts';
+import { test, expect } from './fixtures.ts';
+import { answersIn, LONG_LISTS, readUntil, settleFrames, viewOf, type LongList } from './uneven-lists.ts';
+
+const pagesAsked = (demo: Demo, list: LongList) =>
+  demo.content.requests(list.requestPath).map((request) => request.query['page']);
+
+async function scrollToEnd(page: Page, list: LongList): Promise<void> {
+  await page.locator(list.area).evaluate((element) => { element.scrollTop = element.scrollHeight; });
+  await answersIn(page);
+  await settleFrames(page);
+}
+
+const LENGTH = 120;
+
+for (const scale of [1, 2, 3]) {
+  test.describe(`at device scale ${scale}`, () => {
+    test.use({ deviceScaleFactor: scale });
+
+    for (const list of LONG_LISTS) {
+      test(`the ${list.name} pages to its real end, asking for each page once`, async ({ page, signIn, demo }) => {
+        list.serve(demo, LENGTH);
+        demo.content.clearRequests();
+        await signIn(list.route);
+        await expect(page.locator(list.item).first()).toBeVisible();
+        await readUntil(page, list, LENGTH);
+
+        // At the end the last item is drawn and in view, and nothing is left to scroll, also once
+        // the pictures around it have arrived; the empty page after the last closes the list.
+        await scrollToEnd(page, list);
+        await expect(page.locator(`${list.item}[aria-posinset="${LENGTH}"]`)).toBeInViewport();
+        await expect.poll(async () => (await viewOf(page, list))?.remaining).toBeLessThan(1);
+        await scrollToEnd(page, list);
+        await page.locator(list.area).evaluate((element) => { element.scrollTop -= 400; });
+        await settleFrames(page);
+        await scrollToEnd(page, list);
+        const pages = Array.from({ length: LENGTH / 10 + 1 }, (_, index) => String(index + 1));
+        expect(pagesAsked(demo, list)).toEqual(pages);
+        // Only the items near the view exist.
+        expect(await page.locator(list.item).count()).toBeLessThan(40);
+      });
+    }
+  });
+}
+
+interface Held {
+  readonly area: string;
+  readonly item: string;
+  readonly position: number;
+}
+
+/** How far the view's top lies below the top of the item at `position`, now, and in the first frame painted after the hash changes back to the list. */
+function watchOffset(page: Page, list: LongList, position: number): { now(): Promise<number | undefined>; atFirstFrame(): Promise<number | undefined> } {
+  const held: Held = { area: list.area, item: list.item, position };
+  // One page-side function for both readings, installed with the hook.
+  const install = () => page.evaluate((held: Held) => {
+    const page = window as unknown as { offsetOfHeld?: () => number | undefined; firstFrame?: Promise<number | undefined> };
+    page.offsetOfHeld = () => {
+      const scroller = document.querySelector(held.area);
+      const item = scroller?.querySelector(`${held.item}[aria-posinset="${held.position}"]`);
+      if (!scroller || !item) return undefined;
+      return scroller.getBoundingClientRect().top + scroller.clientTop - item.getBoundingClientRect().top;
+    };
+    page.firstFrame = new Promise((resolve) => {
+      const look = () => {
+        const scroller = document.querySelector(held.area);
+        if (!scroller?.querySelector(held.item)) {
+          requestAnimationFrame(look);
+          return;
+        }
+        // Read just before the frame is painted: a new observer reports after the layout, and after
+        // the list's own observer has held its item.
+        const beforePaint = new ResizeObserver(() => {
+          beforePaint.disconnect();
+          resolve(page.offsetOfHeld?.());
+        });
+        beforePaint.observe(scroller);
+      };
+      window.addEventListener('hashchange', () => requestAnimationFrame(look), { once: true });
+    });
+  }, held);
+  const installed = install();
+  return {
+    now: async () => {
+      await installed;
+      return page.evaluate(() => (window as unknown as { offsetOfHeld?: () => number | undefined }).offsetOfHeld?.());
+    },
+    atFirstFrame: async () => {
+      await installed;
+      return page.evaluate(() => (window as unknown as { firstFrame?: Promise<number | undefined> }).firstFrame);
+    },
+  };
+}
+
+for (const list of LONG_LISTS) {
+  for (const pages of [1, 50]) {
+    test(`the ${list.name} shows the same place after details and back, with ${pages * 10} items held`, async ({ page, signIn, demo }) => {
+      test.setTimeout(90_000);
+      list.serve(demo, pages * 10 + 5);
+      await signIn(list.route);
+      await expect(page.locator(list.item).first()).toBeVisible();
+      await readUntil(page, list, pages * 10);
+      // A place part way into an item, a few items before the end of what is held.
+      const { lastDrawn } = await viewOf(page, list) ?? { lastDrawn: 0 };
+      await page.locator(`${list.item}[aria-posinset="${lastDrawn - 3}"]`).evaluate((element) => element.scrollIntoView());
+      await page.locator(list.area).evaluate((element) => { element.scrollTop += 25; });
+      await settleFrames(page);
+      const left = await viewOf(page, list);
+      if (!left) throw new Error('no list');
+      demo.content.clearRequests();
+
+      // A tap where the reader is, without the scroll into view a driver's click would add first.
+      await page.locator(`${list.item}[aria-posinset="${left.position}"] ${list.tapTarget}`).dispatchEvent('click');
+      await expect(page.locator(list.area)).toHaveCount(0);
+      const offset = watchOffset(page, list, left.position);
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      // The item that was the first to start in the view is where it was, in the first frame
+      // drawn, and still once the pictures have arrived and the list measured what it drew.
+      // Within the pixel an engine may round a scroll offset to.
+      expect(Math.abs((await offset.atFirstFrame() ?? Infinity) - left.offset)).toBeLessThanOrEqual(1);
+      await page.waitForTimeout(500);
+      await settleFrames(page);
+      expect(Math.abs((await offset.now() ?? Infinity) - left.offset)).toBeLessThanOrEqual(1);
+      expect(demo.content.requests(list.requestPath)).toEqual([]);
+    });
+  }
+}
+
+test('a long feed opens the item tapped at its top or in its middle', async ({ page, signIn, demo }) => {
+  const feed = LONG_LISTS[0];
+  if (!feed) throw new Error('no feed');
+  feed.serve(demo, 150);
+  await signIn(feed.route);
+  await expect(page.locator(feed.item).first()).toBeVisible();
+  await readUntil(page, feed, 150);
+  const scrollTo = (share: number) => page.locator(feed.area).evaluate((element, share) => {
+    element.scrollTop = element.scrollHeight * share;
+  }, share);
+
+  await scrollTo(0);
+  await expect(page.getByRole('button', { name: 'A very long headline that runs over several lines of the card, number 1:' })).toBeVisible();
+  await scrollTo(0.5);
+  await settleFrames(page);
+  const { position } = await viewOf(page, feed) ?? { position: 0 };
+  expect(position).toBeGreaterThan(30);
+  const title = page.locator(`${feed.item}[aria-posinset="${position}"] .timeline__title`);
+  const shown = (await title.textContent())?.replace(/:$/, '') ?? '';
+  await title.click();
+  await expect(page.getByRole('heading', { name: shown, exact: true })).toBeVisible();
+});
