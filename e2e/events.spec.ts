@@ -126,3 +126,24 @@ test('service markup in an event runs nothing on the list and the detail', async
   await expect(page.getByText('Event Type :')).toHaveText('Event Type : ');
   expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
 });
+
+test('an events answer that arrives after the feed was entered again moves that banner and its arrows', async ({ page, signIn, demo }) => {
+  const pages = await holdEventPages(page);
+  await signIn('/feeds');
+  await expect(page.locator('.timeline__block').first()).toBeVisible();
+  await page.evaluate(() => { location.hash = '#!/about'; });
+  await expect(page).toHaveURL(/#!\/about$/);
+  await page.evaluate(() => { location.hash = '#!/feeds'; });
+  await expect(page.locator('.timeline__block').first()).toBeVisible();
+  await expect(page.locator('.events-banner__title')).toBeEmpty();
+
+  pages.release();
+  const banner = page.locator('.events-banner__title');
+  await expect(banner).not.toBeEmpty();
+  const first = await banner.textContent();
+  await page.getByRole('button', { name: 'Next event' }).click();
+  await expect(banner).not.toHaveText(first ?? '');
+  await expect(page.getByRole('button', { name: 'Previous event' })).toBeVisible();
+  // The one request of the first entry, answered late.
+  expect(demo.content.requests(EVENTS_PATH)).toHaveLength(1);
+});
