@@ -15,31 +15,32 @@ export interface ListPlaceKeeper {
   keep(place: ListPlace): void;
 }
 
-const placesByData = new WeakMap<Data, Map<PagedList, Map<string, ListPlace>>>();
+/** Each screen's place, with the list it is a place in. */
+type Places = Map<string, { readonly list: PagedList; readonly place: ListPlace }>;
 
-function placesOf(data: Data, list: PagedList): Map<string, ListPlace> {
-  let lists = placesByData.get(data);
-  if (!lists) {
-    lists = new Map();
-    placesByData.set(data, lists);
-  }
-  let places = lists.get(list);
-  if (!places) {
-    places = new Map();
-    lists.set(list, places);
-  }
+const placesByData = new WeakMap<Data, Places>();
+
+function placesOf(data: Data): Places {
+  const known = placesByData.get(data);
+  if (known) return known;
+  const places: Places = new Map();
+  placesByData.set(data, places);
   return places;
 }
 
 /** The place of `list` on one screen; two screens showing the same list each keep their own. */
 export function listPlaceKeeper(data: Data, list: PagedList, screen: string): ListPlaceKeeper {
   return {
-    current: () => placesOf(data, list).get(screen),
-    keep: (place) => { placesOf(data, list).set(screen, place); },
+    current: () => {
+      const kept = placesOf(data).get(screen);
+      return kept?.list === list ? kept.place : undefined;
+    },
+    keep: (place) => { placesOf(data).set(screen, { list, place }); },
   };
 }
 
 /** Forgets every screen's place in `list`, for a list started again. */
 export function forgetListPlaces(data: Data, list: PagedList): void {
-  placesOf(data, list).clear();
+  const places = placesOf(data);
+  for (const [screen, kept] of places) if (kept.list === list) places.delete(screen);
 }
