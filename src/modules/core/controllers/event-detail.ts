@@ -4,7 +4,7 @@ import {
   dayOfMonth, eventPictureAddress, eventText, eventTypeName, isNoEvent, localDateTime, shortMonthAndYear,
   type EventRecord,
 } from '../records/event-record.ts';
-import { openWebLink } from './shared/web-link.ts';
+import { openWebLink } from '../records/newsfeed-item.ts';
 
 const NO_DATE_MESSAGE = 'This event has no date and time that can be added to the calendar.';
 

@@ -2,12 +2,11 @@ import type { TrustedMarkup } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, monthDayHeader, type EventRecord } from '../records/event-record.ts';
-import { markupExcerpt } from '../records/newsfeed-item.ts';
+import { markupExcerpt, openWebLink } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
-import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
-import { eventPages, restartPages } from './shared/page-loader.ts';
+import type { ListPlaceKeeper } from './shared/list-place.ts';
+import { eventPages, listPlaceKeeper, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
-import { openWebLink } from './shared/web-link.ts';
 
 const EXCERPT_LENGTH = 140;
 

@@ -1,9 +1,8 @@
 // One newsfeed item in full: media, posted date and kind, title, body, source link and sharing.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { isSponsored, itemText, mediaAddress, openVideo, playsVideoInline, sourceLink, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { isSponsored, itemText, mediaAddress, openVideo, openWebLink, playsVideoInline, sourceLink, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { postedDate } from './shared/posted-date.ts';
-import { openWebLink } from './shared/web-link.ts';
 
 const NO_FILE_HANDLER = 1;
 

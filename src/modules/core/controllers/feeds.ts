@@ -3,13 +3,12 @@ import type { ScreenContext } from '../screen-context.ts';
 import type { JsonRecord } from '../services/data.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, isNoEvent } from '../records/event-record.ts';
-import { isSponsored, itemText, openVideo, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { isSponsored, itemText, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { KeptEventBanner } from './shared/kept-event-banner.ts';
-import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
-import { eventPages, newsFeedPages, restartPages } from './shared/page-loader.ts';
+import type { ListPlaceKeeper } from './shared/list-place.ts';
+import { eventPages, listPlaceKeeper, newsFeedPages, restartPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
-import { openWebLink } from './shared/web-link.ts';
 
 const ANALYTICS_DELAY_MS = 3000;
 

@@ -1,12 +1,11 @@
 // The newsfeed preview: a compact card list of the same paged news feed.
 import type { ScreenContext } from '../screen-context.ts';
+import { openWebLink, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
-import type { NewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
-import { listPlaceKeeper, type ListPlaceKeeper } from './shared/list-place.ts';
-import { newsFeedPages } from './shared/page-loader.ts';
+import type { ListPlaceKeeper } from './shared/list-place.ts';
+import { listPlaceKeeper, newsFeedPages } from './shared/page-loader.ts';
 import { SideMenuController } from './shared/side-menu.ts';
-import { openWebLink } from './shared/web-link.ts';
 
 export class LoadingController extends SideMenuController {
   /** Where the reader left the list, so coming back shows the same place. */

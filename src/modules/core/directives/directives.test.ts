@@ -104,7 +104,7 @@ describe('linkTaps', () => {
   it('opens a tapped link through the handler only; other taps reach the card', () => {
     const open = vi.fn();
     const openCard = vi.fn();
-    const host = mount(html`<article @click=${openCard}><div ${linkTaps(open)}>
+    const host = mount(html`<article @click=${openCard}><div @click=${linkTaps(open)}>
       <a href="https://news.example.org/story"><em>the story</em></a> <a>no address</a> <span>text</span>
     </div></article>`);
     const tap = (selector: string) => find(host, selector).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

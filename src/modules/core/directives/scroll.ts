@@ -23,24 +23,18 @@ export function isScrolledToEnd({ scrollTop, clientHeight, scrollHeight, exactOv
   return exactOverflow !== undefined && scrollTop >= Math.floor(exactOverflow);
 }
 
-const pixels = (length: string): number => Number.parseFloat(length) || 0;
-
-/** The unrounded distance the element's content can scroll, read from its layout. */
-function exactOverflowOf(element: Element): number | undefined {
+/** The unrounded distance the element's content can scroll, read from its layout (the lists' children have no bottom margins). */
+function exactOverflowOf(element: HTMLElement): number | undefined {
   const box = element.getBoundingClientRect();
   if (box.height === 0) return undefined;
-  const contentTop = box.top + element.clientTop - element.scrollTop;
   let contentBottom = 0;
-  for (const child of element.children) {
-    const bottom = child.getBoundingClientRect().bottom + pixels(getComputedStyle(child).marginBottom);
-    contentBottom = Math.max(contentBottom, bottom - contentTop);
-  }
-  const visible = box.height - ((element as HTMLElement).offsetHeight - element.clientHeight);
-  return contentBottom + pixels(getComputedStyle(element).paddingBottom) - visible;
+  for (const child of element.children) contentBottom = Math.max(contentBottom, child.getBoundingClientRect().bottom);
+  const visibleBottom = box.bottom - (element.offsetHeight - element.clientHeight - element.clientTop);
+  return element.scrollTop + contentBottom + (Number.parseFloat(getComputedStyle(element).paddingBottom) || 0) - visibleBottom;
 }
 
 class ScrollDirective extends AsyncDirective {
-  private element: Element | undefined;
+  private element: HTMLElement | undefined;
   private handler: () => void = () => undefined;
   private env: ViewEnv | undefined;
   private lastTop = 0;
@@ -75,7 +69,7 @@ class ScrollDirective extends AsyncDirective {
     this.env = env;
     if (this.element !== part.element) {
       this.detach();
-      this.element = part.element;
+      this.element = part.element as HTMLElement;
       this.lastTop = 0;
       this.attach();
     }

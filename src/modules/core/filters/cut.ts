@@ -1,5 +1,16 @@
 // Shortens a text for a list row, optionally at a word boundary, and marks the cut with a tail.
-import { leadingCharacters } from './characters.ts';
+// Characters are counted as a reader sees them: an emoji with a skin tone, a flag or a letter with a
+// combining accent is one character, never split by a cut.
+
+const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/** The first `max` characters of `text` (code points where graphemes are unknown); `text` itself when it has no more. */
+export function leadingCharacters(text: string, max: number): string {
+  // Fewer UTF-16 units than `max` are fewer characters too.
+  if (text.length <= max) return text;
+  const characters = segmenter ? Array.from(segmenter.segment(text), ({ segment }) => segment) : Array.from(text);
+  return characters.length <= max ? text : characters.slice(0, max).join('');
+}
 
 const DEFAULT_TAIL = ' \u2026';
 

@@ -2,7 +2,7 @@
 // feed, its preview and the feed details.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
 import type { DeviceInfo, InAppBrowser } from '../../../platform/ports.ts';
-import { leadingCharacters } from '../filters/characters.ts';
+import { leadingCharacters } from '../filters/cut.ts';
 import { isRecord, type JsonRecord } from '../services/data.ts';
 import { eventText as itemText } from './event-record.ts';
 
@@ -95,6 +95,12 @@ export function videoStill(item: NewsfeedItem): string | undefined {
  */
 export function playsVideoInline(device: DeviceInfo): boolean {
   return device.platform === 'browser';
+}
+
+/** Opens a link of service markup in the in-app browser, when it is a web address at all. */
+export function openWebLink(browser: InAppBrowser, address: string): void {
+  const url = webAddressOrUndefined(address);
+  if (url) browser.open(url);
 }
 
 /** Opens the item's video in the in-app browser, when its address may be loaded at all. */

@@ -30,7 +30,7 @@ export const view = (c: EventDetailController, env: ViewEnv) => {
         <button class="event-detail__maps" type="button" @click=${() => c.onOpenMap()}>maps</button>
       </div>
     </div>
-    <section class="event-detail__text" style=${styleMap(phoneRestHeightThree(env.viewport))} ${linkTaps((address) => c.onOpenLink(address))}>
+    <section class="event-detail__text" style=${styleMap(phoneRestHeightThree(env.viewport))} @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p>Event Type : <strong>${c.eventType}</strong></p>
       <h2 class="event-detail__heading">EVENT DESCRIPTION</h2>
       <div class="event-detail__content">${markup(c.trustAsHtml(c.selectedEvent['content']))}</div>

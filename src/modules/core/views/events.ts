@@ -29,7 +29,7 @@ const block = (c: EventsController, event: EventRecord, position: number, count:
     <img class="events-timeline__icon" src="img/icons/Blue-Calendar.png" alt="">
     ${position === count ? nothing : html`<span class="events-timeline__connector" aria-hidden="true"></span>`}
   </div>
-  <div class="events-timeline__body" ${linkTaps((address) => c.onOpenLink(address))}>
+  <div class="events-timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
     <p class="events-timeline__header">${c.onChangeDate(event['event_start_date'])}<span
         class="events-timeline__country">${markup(eventText(event, 'country'))}</span></p>
     <div class="events-timeline__picture">

@@ -53,7 +53,7 @@ function details(c: FeeddetailsController): TemplateResult {
       ${c.isKept ? keptMedia(c) : media(c)}
       ${c.isSponsored ? html`<span class="feed-details__sponsored">SPONSORED</span>` : nothing}
     </div>
-    <article class="feed-details__text" ${linkTaps((address) => c.onOpenLink(address))}>
+    <article class="feed-details__text" @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(kindName(item))}</span></p>
       <h2 class="feed-details__title">${itemText(item, 'Newsfeed_Title')}</h2>
       <div class="feed-details__content">${markup(c.trustAsHtml(item['Newsfeed_Content']))}</div>

@@ -79,7 +79,7 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, cou
       ${icon ? html`<img class="timeline__icon" src=${icon.src} alt=${icon.name}>` : nothing}
       ${position === count ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
     </div>
-    <div class="timeline__body" ${linkTaps((address) => c.onOpenLink(address))}>
+    <div class="timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p class="timeline__header">${age} |
         <span class="timeline__kind">${markup(kindName(item))}</span></p>
       ${mediaBlock(c, item)}

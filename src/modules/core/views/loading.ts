@@ -34,7 +34,7 @@ function card(c: LoadingController, item: NewsfeedItem, position: number, count:
   return html`<li class="preview-card" aria-posinset=${position} aria-setsize=${count} @click=${() => c.onClickFeedItem(item)}>
     ${feedPicture(webAddressOrUndefined(item['Newsfeed_Media']), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
     <button type="button" class="preview-card__excerpt">${cut(plainText(itemText(item, 'Newsfeed_Content')), true, 90, ' ...')}</button>
-    <p class="preview-card__row" ${linkTaps((address) => c.onOpenLink(address))}>
+    <p class="preview-card__row" @click=${linkTaps((address) => c.onOpenLink(address))}>
       <span class="preview-card__kind">${markup(kindName(item))}</span>
       <span class="preview-card__age">${age}</span>
     </p>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadNextPage, newsFeedPages, restartPages, type PageOutcome } from './page-loader.ts';
-import type { JsonRecord } from '../../services/data.ts';
+import { eventPages, listPlaceKeeper, loadNextPage, newsFeedPages, restartPages, type PageOutcome } from './page-loader.ts';
+import { Data, type JsonRecord } from '../../services/data.ts';
 import { createTestContext, settle, type TestContext } from '../../../../testing/test-context.ts';
 
 const page = (n: number, count = 10) => Array.from({ length: count }, (_, i) => ({ Newsfeed_ID: n * 100 + i }));
@@ -144,5 +144,24 @@ describe('loadNextPage', () => {
     expect(t.ctx.data.getFeedIndex()).toBe(2);
     expect(stale.loaded).not.toHaveBeenCalled();
     expect(fresh.loaded).toHaveBeenCalledOnce();
+  });
+});
+
+describe('listPlaceKeeper', () => {
+  it('keeps each screen\'s place in each list until that list is started again', () => {
+    const data = new Data();
+    const item = { Newsfeed_ID: 8 };
+    const event = { id: 3 };
+    listPlaceKeeper(data, newsFeedPages, 'feeds').keep({ item, offset: 12 });
+    listPlaceKeeper(data, eventPages, 'events').keep({ item: event, offset: 0 });
+
+    // A new keeper, as the next entry of the screen makes, reads the same place.
+    expect(listPlaceKeeper(data, newsFeedPages, 'feeds').current()).toEqual({ item, offset: 12 });
+    expect(listPlaceKeeper(data, newsFeedPages, 'loading').current()).toBeUndefined();
+    expect(listPlaceKeeper(new Data(), newsFeedPages, 'feeds').current()).toBeUndefined();
+
+    restartPages(data, newsFeedPages);
+    expect(listPlaceKeeper(data, newsFeedPages, 'feeds').current()).toBeUndefined();
+    expect(listPlaceKeeper(data, eventPages, 'events').current()).toEqual({ item: event, offset: 0 });
   });
 });

@@ -20,7 +20,7 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
 import { isRecord, type Data, type JsonRecord } from '../../services/data.ts';
-import { forgetListPlaces } from './list-place.ts';
+import type { ListPlace, ListPlaceKeeper } from './list-place.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -68,6 +68,8 @@ interface ListProgress {
   ended: boolean;
   /** Everyone waiting for the outstanding page. */
   waiting: PageOutcome[];
+  /** Where the reader left the list, by screen: two screens showing the list each keep their own. */
+  readonly places: Map<string, ListPlace>;
 }
 
 const progressByData = new WeakMap<Data, Map<PagedList, ListProgress>>();
@@ -80,7 +82,7 @@ function progressOf(data: Data, list: PagedList): ListProgress {
   }
   let progress = lists.get(list);
   if (!progress) {
-    progress = { generation: 0, outstandingPage: undefined, ended: false, waiting: [] };
+    progress = { generation: 0, outstandingPage: undefined, ended: false, waiting: [], places: new Map() };
     lists.set(list, progress);
   }
   return progress;
@@ -151,5 +153,14 @@ export function restartPages(data: Data, list: PagedList): void {
   progress.waiting = [];
   list.setItems(data, []);
   list.setNextPage(data, 1);
-  forgetListPlaces(data, list);
+  progress.places.clear();
+}
+
+/** The place of `list` on one screen, kept per `Data` as the list is, until the list is started again. */
+export function listPlaceKeeper(data: Data, list: PagedList, screen: string): ListPlaceKeeper {
+  const { places } = progressOf(data, list);
+  return {
+    current: () => places.get(screen),
+    keep: (place) => { places.set(screen, place); },
+  };
 }

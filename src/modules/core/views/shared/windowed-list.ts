@@ -84,7 +84,7 @@ function isScrollingArea(element: Element): boolean {
 
 class WindowedListDirective extends AsyncDirective {
   private list: HTMLElement | undefined;
-  private scroller: Element | undefined;
+  private scroller: HTMLElement | undefined;
   private items: readonly object[] = [];
   private indexOf = new Map<object, number>();
   private drawAt: DrawAt = () => nothing;
@@ -102,7 +102,6 @@ class WindowedListDirective extends AsyncDirective {
   private movedTo: number | undefined;
   /** The reader scrolled since the held item was chosen, so the next frame chooses it anew. */
   private readerMoved = true;
-  private reported: ListPlace | undefined;
   private drawn: ListWindow | undefined;
   private stale = true;
   /** Items were drawn since their heights were last taken from the layout. */
@@ -151,9 +150,8 @@ class WindowedListDirective extends AsyncDirective {
   // Scroll events of any scrolling area reach the document in the capture phase.
   private readonly onScroll = (event: Event): void => {
     const scroller = this.scroller;
-    const target = event.target === scroller?.ownerDocument ? scroller.ownerDocument.scrollingElement : event.target;
     // The list's own moves of the view tell nothing of where the reader wants to be.
-    if (scroller && target === scroller && scroller.scrollTop !== this.movedTo) {
+    if (scroller && event.target === scroller && scroller.scrollTop !== this.movedTo) {
       this.movedTo = undefined;
       this.atEnd = isAtEnd(scroller);
       this.readerMoved = true;
@@ -251,28 +249,23 @@ class WindowedListDirective extends AsyncDirective {
   }
 
   private report(): void {
-    const anchor = this.anchor;
-    if (!anchor || !this.places) return;
-    const place = { item: anchor.item, offset: -anchor.top };
-    if (this.reported?.item === place.item && Math.abs(this.reported.offset - place.offset) < 0.5) return;
-    this.reported = place;
-    this.places.keep(place);
+    if (this.anchor) this.places?.keep({ item: this.anchor.item, offset: -this.anchor.top });
   }
 
-  private findScroller(): Element | undefined {
+  private findScroller(): HTMLElement | undefined {
     if (this.scroller?.isConnected) return this.scroller;
     const list = this.list;
     if (!list?.isConnected) return undefined;
-    let scroller: Element | null = list.parentElement;
+    // The screens' lists scroll inside an area of their own, never with the whole page.
+    let scroller = list.parentElement;
     while (scroller && !isScrollingArea(scroller)) scroller = scroller.parentElement;
-    this.scroller = scroller ?? list.ownerDocument.scrollingElement ?? list.ownerDocument.documentElement;
     // The item in view is held here; the engine's own anchoring would move the view a second time.
-    if (this.scroller instanceof HTMLElement) this.scroller.style.overflowAnchor = 'none';
+    if (scroller) scroller.style.overflowAnchor = 'none';
+    this.scroller = scroller ?? undefined;
     return this.scroller;
   }
 
   private viewOf(scroller: Element): View {
-    if (scroller === scroller.ownerDocument.scrollingElement) return { top: 0, height: scroller.ownerDocument.documentElement.clientHeight };
     return { top: scroller.getBoundingClientRect().top + scroller.clientTop, height: scroller.clientHeight };
   }
 
