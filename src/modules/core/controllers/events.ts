@@ -17,7 +17,7 @@ export class EventsController extends SideMenuController {
   /** False once a request of this screen has failed: the offline panel replaces the list. */
   internetStatus = true;
   /** The events kept from an earlier first page, shown under the offline panel. */
-  kept: KeptPage | undefined;
+  kept: KeptPage<EventRecord> | undefined;
   /** Set while this screen waits for the first page, whichever screen's request brings it. */
   private awaitingFirstPage = false;
 
@@ -91,6 +91,6 @@ export class EventsController extends SideMenuController {
   }
 
   trustAsHtml(content: unknown): TrustedMarkup {
-    return markupExcerpt(content, EXCERPT_LENGTH);
+    return markupExcerpt(typeof content === 'string' ? content : '', EXCERPT_LENGTH);
   }
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { decodeNewsfeedItem, decodeSponsoredItem } from '../records/newsfeed-item.ts';
 import { FeeddetailsController } from './feeddetails.ts';
 import { SponsorDetailController } from './sponsor-detail.ts';
 import { createTestContext, settle } from '../../../testing/test-context.ts';
 
 function details(item: Record<string, unknown>) {
   const t = createTestContext();
-  t.ctx.data.setNewsFeed(item);
+  t.ctx.data.setNewsFeed(decodeNewsfeedItem(item));
   return { t, controller: new FeeddetailsController(t.ctx) };
 }
 
@@ -23,7 +24,7 @@ describe('posted date', () => {
     process.env['TZ'] = tz;
     expect(details({ Newsfeed_Date: date }).controller.postedDate).toBe(expected);
     const t = createTestContext();
-    t.ctx.data.setSponsor({ Sponsored_Content_Date: date });
+    t.ctx.data.setSponsor(decodeSponsoredItem({ Sponsored_Content_Date: date }));
     expect(new SponsorDetailController(t.ctx).postedDate).toBe(expected);
   });
 });
@@ -47,7 +48,7 @@ describe('FeeddetailsController', () => {
     ['no picture', '', null],
   ])('shares a sponsored item\'s title, text and %s', async (_case, media, picture) => {
     const t = createTestContext();
-    t.ctx.data.setSponsor({ Sponsored_Content_Title: 'Exam tips', Sponsored_Content_Content: 'Sleep well.', Sponsored_Content_Media: media });
+    t.ctx.data.setSponsor(decodeSponsoredItem({ Sponsored_Content_Title: 'Exam tips', Sponsored_Content_Content: 'Sleep well.', Sponsored_Content_Media: media }));
     new SponsorDetailController(t.ctx).onShare();
     await settle();
     expect(t.share.last.args[0]).toEqual({
@@ -90,7 +91,7 @@ describe('FeeddetailsController', () => {
     ['javascript:alert(1)', []],
   ])('on a phone, playing the video %j opens %j in the in-app browser', (media, opened) => {
     const t = createTestContext({ platform: 'Android' });
-    t.ctx.data.setNewsFeed({ Newsfeed_Media: media, Newsfeed_Media_Type: { Sponsored_Content_Type_ID: 2 } });
+    t.ctx.data.setNewsFeed(decodeNewsfeedItem({ Newsfeed_Media: media, Newsfeed_Media_Type: { Sponsored_Content_Type_ID: 2 } }));
     const controller = new FeeddetailsController(t.ctx);
     expect(controller.playsVideoInline).toBe(false);
     controller.onPlayVideo();
@@ -100,7 +101,7 @@ describe('FeeddetailsController', () => {
   it('builds an empty screen when entered with no item stored', () => {
     const t = createTestContext();
     const controller = new FeeddetailsController(t.ctx);
-    expect(controller.selectedFeed).toEqual({});
+    expect(controller.hasItem).toBe(false);
     expect(controller.postedDate).toBe('');
     expect(controller.isSponsored).toBe(false);
   });

@@ -1,14 +1,16 @@
 // One newsfeed item in full: media, posted date and kind, title, body, source link and sharing.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { isSponsored, itemText, mediaAddress, openVideo, openWebLink, playsVideoInline, sourceLink, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { isSponsored, NO_NEWSFEED_ITEM, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { postedDate } from './shared/posted-date.ts';
 
 const NO_FILE_HANDLER = 1;
 
 export class FeeddetailsController {
-  /** The tapped item; an empty record when the screen is entered without one. */
+  /** The tapped item; one with every field empty when the screen is entered without one. */
   readonly selectedFeed: NewsfeedItem;
+  /** False when the screen is entered without an item: it shows no details. */
+  readonly hasItem: boolean;
   readonly postedDate: string;
   readonly isSponsored: boolean;
   /** Opened from the kept news while offline: its video, PDF and source need a connection. */
@@ -18,8 +20,10 @@ export class FeeddetailsController {
 
   constructor(private readonly ctx: ScreenContext) {
     this.playsVideoInline = playsVideoInline(ctx.device);
-    this.selectedFeed = ctx.data.getNewsFeed();
-    this.postedDate = postedDate(this.selectedFeed['Newsfeed_Date']);
+    const item = ctx.data.getNewsFeed();
+    this.hasItem = item !== undefined;
+    this.selectedFeed = item ?? NO_NEWSFEED_ITEM;
+    this.postedDate = postedDate(this.selectedFeed.date);
     this.isSponsored = isSponsored(this.selectedFeed);
     this.isKept = ctx.kept.isKept(this.selectedFeed);
   }
@@ -35,19 +39,19 @@ export class FeeddetailsController {
 
   onShare(): void {
     const item = this.selectedFeed;
-    const media = mediaAddress(item);
+    const { media } = item;
     // Sharing is fire-and-forget: whatever the reader does in the sheet, the screen stays as it is.
     this.ctx.share.share({
-      message: itemText(item, 'Newsfeed_Content'),
+      message: item.content,
       subject: '',
       files: [media === null ? null : webAddressOrUndefined(media) ?? null],
-      url: webAddressOrUndefined(item['Newsfeed_Thumbnail']) ?? '',
+      url: item.still ?? '',
       chooserTitle: 'Share Newsfeed',
     }).catch(() => undefined);
   }
 
   onOpenPDF(): void {
-    const address = webAddressOrUndefined(this.selectedFeed['Newsfeed_Media']);
+    const address = webAddressOrUndefined(this.selectedFeed.media);
     if (!address) {
       void this.ctx.showToast('No file handler found.');
       return;
@@ -62,20 +66,20 @@ export class FeeddetailsController {
   }
 
   onClickArticle(): void {
-    const link = sourceLink(this.selectedFeed);
+    const { link } = this.selectedFeed;
     if (link) this.ctx.browser.open(link);
   }
 
   /** The source article's address, when there is one to open. */
   articleLink(): string | undefined {
-    return sourceLink(this.selectedFeed);
+    return this.selectedFeed.link;
   }
 
-  trustSrc(address: unknown): TrustedResourceUrl | undefined {
+  trustSrc(address: string): TrustedResourceUrl | undefined {
     return trustAsResourceUrl(address);
   }
 
-  trustAsHtml(content: unknown): TrustedMarkup {
-    return trustAsHtml(typeof content === 'string' ? content : '');
+  trustAsHtml(content: string): TrustedMarkup {
+    return trustAsHtml(content);
   }
 }

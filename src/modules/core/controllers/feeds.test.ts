@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import { FeedsController } from './feeds.ts';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
 
@@ -87,12 +88,12 @@ describe('FeedsController entry and paging', () => {
 });
 
 describe('FeedsController opening an item', () => {
-  const sponsored = { Newsfeed_ID: 42, Newsfeed_Type: { Newsfeed_Type_ID: '6' } };
+  const sponsored = decodeNewsfeedItem({ Newsfeed_ID: 42, Newsfeed_Type: { Newsfeed_Type_ID: '6' } });
 
   it('opens a plain item at once, without a request', () => {
     const t = createTestContext();
     const controller = new FeedsController(t.ctx);
-    const item = { Newsfeed_ID: 1, Newsfeed_Type: { Newsfeed_Type_ID: 1 } };
+    const item = decodeNewsfeedItem({ Newsfeed_ID: 1, Newsfeed_Type: { Newsfeed_Type_ID: 1 } });
     controller.onClickFeedItem(item);
     expect(t.ctx.data.getNewsFeed()).toBe(item);
     expect(t.gone).toEqual(['/feeddetails']);

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../screen-context.ts';
 import type { JsonRecord } from '../services/data.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, isNoEvent } from '../records/event-record.ts';
-import { isSponsored, itemText, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { isSponsored, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { KeptEventBanner } from './shared/kept-event-banner.ts';
 import type { ListPlaceKeeper } from './shared/list-place.ts';
@@ -22,7 +22,7 @@ export class FeedsController extends SideMenuController {
   isShowPrev: boolean;
   internetStatus = true;
   /** The news kept from an earlier first page, shown under the offline panel. */
-  keptNews: KeptPage | undefined;
+  keptNews: KeptPage<NewsfeedItem> | undefined;
   /** The banner over the events kept from an earlier first page, shown with the kept news. */
   keptBanner: KeptEventBanner | undefined;
   /** False on phones: their videos show as stills that open in the in-app browser. */
@@ -101,7 +101,7 @@ export class FeedsController extends SideMenuController {
     }
     // The opening is recorded first; the item opens only once the service has taken it.
     this.ctx.spinner.show();
-    this.ctx.auth.addSponsorContent(itemText(item, 'Newsfeed_ID'),
+    this.ctx.auth.addSponsorContent(item.id,
       () => {
         this.ctx.spinner.hide();
         this.ctx.router.go('/feeddetails');

@@ -1,6 +1,8 @@
 // The first pages kept on the device, as the news feed, the events list and the preview use them.
 import { describe, expect, it } from 'vitest';
+import type { JsonRecord } from '../services/data.ts';
 import { KeptPages, type KeptList, type KeptPage } from '../services/kept-pages.ts';
+import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';
 import { LoadingController } from './loading.ts';
@@ -17,8 +19,10 @@ interface Screen<C> {
   readonly make: (ctx: ScreenContext) => C;
   readonly path: string;
   readonly list: KeptList;
+  /** The kept records as the screen reads them. */
+  readonly keptShown: readonly object[];
   /** The kept page the screen shows; undefined while it shows none. */
-  readonly shownKept: (c: C) => KeptPage | undefined;
+  readonly shownKept: (c: C) => KeptPage<object> | undefined;
   /** What asks for the next page: the end of the list. */
   readonly more: (c: C) => void;
   /** What tries again after a failure. */
@@ -27,15 +31,15 @@ interface Screen<C> {
 
 const screens = [
   {
-    name: 'news feed', make: (ctx) => new FeedsController(ctx), path: '/newsfeed/', list: 'newsfeed',
+    name: 'news feed', make: (ctx) => new FeedsController(ctx), path: '/newsfeed/', list: 'newsfeed', keptShown: keptItems.map(decodeNewsfeedItem),
     shownKept: (c) => (c.showsKept ? c.keptNews : undefined), more: (c) => c.loadNewsFeed(), retry: (c) => c.onRefresh(),
   } satisfies Screen<FeedsController>,
   {
-    name: 'events list', make: (ctx) => new EventsController(ctx), path: '/events/', list: 'events',
+    name: 'events list', make: (ctx) => new EventsController(ctx), path: '/events/', list: 'events', keptShown: keptItems,
     shownKept: (c) => (c.showsKept ? c.kept : undefined), more: (c) => c.loadEvents(), retry: (c) => c.onRefresh(),
   } satisfies Screen<EventsController>,
   {
-    name: 'newsfeed preview', make: (ctx) => new LoadingController(ctx), path: '/newsfeed/', list: 'newsfeed',
+    name: 'newsfeed preview', make: (ctx) => new LoadingController(ctx), path: '/newsfeed/', list: 'newsfeed', keptShown: keptItems.map(decodeNewsfeedItem),
     shownKept: (c) => (c.showsKept ? c.kept : undefined), more: (c) => c.loadNewsFeed(), retry: (c) => c.onClickOk(),
   } satisfies Screen<LoadingController>,
 ] as Screen<unknown>[];
@@ -48,13 +52,15 @@ function run(list: KeptList, kept: boolean): TestContext {
 }
 
 const requestsTo = (t: TestContext, path: string) => t.http.to(path);
+/** Reads the device store as it holds the page: records as the service sent them. */
+const asStored = (record: JsonRecord) => record;
 
 describe.each(screens)('$name with a kept first page', (screen) => {
   it('keeps a first page that arrives, with its time, in place of the one kept before', async () => {
     const t = run(screen.list, true);
     screen.make(t.ctx);
     await requestsTo(t, screen.path)[0]?.respond(200, freshItems);
-    expect(await new KeptPages(t.objectStore).read(screen.list)).toEqual({ items: freshItems, receivedAt: NOW });
+    expect(await new KeptPages(t.objectStore).read(screen.list, asStored)).toEqual({ items: freshItems, receivedAt: NOW });
   });
 
   it('shows the kept page when the first page fails; the end of the list then asks for nothing, and trying again shows fresh items only', async () => {
@@ -62,7 +68,7 @@ describe.each(screens)('$name with a kept first page', (screen) => {
     const c = screen.make(t.ctx);
     await requestsTo(t, screen.path)[0]?.fail();
     await settle();
-    expect(screen.shownKept(c)).toEqual({ items: keptItems, receivedAt: EARLIER });
+    expect(screen.shownKept(c)).toEqual({ items: screen.keptShown, receivedAt: EARLIER });
     expect(t.navigation.refreshes).toBeGreaterThan(0);
 
     screen.more(c);
@@ -90,7 +96,7 @@ describe.each(screens)('$name with a kept first page', (screen) => {
     await answer(t, c);
     await settle();
     expect(screen.shownKept(c)).toBeUndefined();
-    expect((await new KeptPages(t.objectStore).read(screen.list))?.receivedAt).toEqual(keptAfter);
+    expect((await new KeptPages(t.objectStore).read(screen.list, asStored))?.receivedAt).toEqual(keptAfter);
   });
 });
 

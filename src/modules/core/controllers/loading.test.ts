@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import { LoadingController } from './loading.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
 
@@ -33,7 +34,7 @@ describe('LoadingController', () => {
   it('opens a sponsored item at once, recording nothing', () => {
     const t = createTestContext();
     t.ctx.data.setFeedIndex(2);
-    const item = { Newsfeed_ID: 9, Newsfeed_Type: { Newsfeed_Type_ID: 6 } };
+    const item = decodeNewsfeedItem({ Newsfeed_ID: 9, Newsfeed_Type: { Newsfeed_Type_ID: 6 } });
     new LoadingController(t.ctx).onClickFeedItem(item);
     expect(t.ctx.data.getNewsFeed()).toBe(item);
     expect(t.gone).toEqual(['/feeddetails']);

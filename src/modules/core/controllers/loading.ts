@@ -14,7 +14,7 @@ export class LoadingController extends SideMenuController {
   internetStatus = true;
   isFirstLoading = false;
   /** The news kept from an earlier first page, shown under the offline panel. */
-  kept: KeptPage | undefined;
+  kept: KeptPage<NewsfeedItem> | undefined;
 
   constructor(ctx: ScreenContext) {
     super(ctx);

@@ -1,20 +1,22 @@
 // One sponsored item: picture, date, title and body.
-import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import type { JsonRecord } from '../services/data.ts';
-import { itemText } from '../records/newsfeed-item.ts';
+import { NO_SPONSORED_ITEM, type SponsoredItem } from '../records/newsfeed-item.ts';
 import { postedDate } from './shared/posted-date.ts';
 
 export class SponsorDetailController {
-  /** The stored sponsored item; an empty record when none was stored. */
-  readonly selectedSponsor: JsonRecord;
+  /** The stored sponsored item; one with every field empty when none was stored. */
+  readonly selectedSponsor: SponsoredItem;
+  /** False when none was stored: the screen shows no details. */
+  readonly hasItem: boolean;
   /** The screen shows the item's picture, never a video. */
   readonly isVideo = false;
   readonly postedDate: string;
 
   constructor(private readonly ctx: ScreenContext) {
-    this.selectedSponsor = ctx.data.getSponsor();
-    this.postedDate = postedDate(this.selectedSponsor['Sponsored_Content_Date']);
+    const item = ctx.data.getSponsor();
+    this.hasItem = item !== undefined;
+    this.selectedSponsor = item ?? NO_SPONSORED_ITEM;
+    this.postedDate = postedDate(this.selectedSponsor.date);
   }
 
   onBackHistory(): void {
@@ -26,8 +28,8 @@ export class SponsorDetailController {
     const item = this.selectedSponsor;
     const picture = this.picture() ?? null;
     this.ctx.share.share({
-      message: itemText(item, 'Sponsored_Content_Content'),
-      subject: itemText(item, 'Sponsored_Content_Title'),
+      message: item.content,
+      subject: item.title,
       files: [picture],
       url: picture ?? '',
       chooserTitle: 'Share Newsfeed',
@@ -35,6 +37,6 @@ export class SponsorDetailController {
   }
 
   picture(): string | undefined {
-    return webAddressOrUndefined(this.selectedSponsor['Sponsored_Content_Media']);
+    return this.selectedSponsor.picture;
   }
 }

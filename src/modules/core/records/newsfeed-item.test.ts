@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { kindIcon, kindName, listMedia, markupExcerpt, type ListMedia } from './newsfeed-item.ts';
+import { decodeNewsfeedItem, kindIcon, listMedia, markupExcerpt, type ListMedia } from './newsfeed-item.ts';
 
 const MEDIA = 'https://media.example.org/item';
 const STILL = 'https://media.example.org/still.jpg';
 
 function item(media: number | string, kind: number | string, address: string | null, thumbnail: string | null = STILL) {
-  return {
+  return decodeNewsfeedItem({
     Newsfeed_Type: { Newsfeed_Type_ID: kind },
     Newsfeed_Media_Type: { Sponsored_Content_Type_ID: media },
     Newsfeed_Media: address,
     Newsfeed_Thumbnail: thumbnail,
-  };
+  });
 }
 
 const frame: ListMedia = { kind: 'frame', src: MEDIA as never };
@@ -65,7 +65,7 @@ describe('kinds', () => {
     [1.5, undefined],
     [undefined, undefined],
   ])('kind %j has the icon %j', (kind, icon) => {
-    expect(kindIcon({ Newsfeed_Type: { Newsfeed_Type_ID: kind } })).toEqual(icon);
+    expect(kindIcon(decodeNewsfeedItem({ Newsfeed_Type: { Newsfeed_Type_ID: kind } }))).toEqual(icon);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('kinds', () => {
     [{ Newsfeed_Type: 'Blog' }, ''],
     [{}, ''],
   ])('names the kind of %j as %j', (item, name) => {
-    expect(kindName(item)).toBe(name);
+    expect(decodeNewsfeedItem(item).kindName).toBe(name);
   });
 });
 
@@ -82,10 +82,36 @@ describe('markupExcerpt', () => {
   it.each([
     ['a long content', `<p>${'x'.repeat(400)}</p>`, `<p>${'x'.repeat(297)}...`],
     ['a shorter content', '<b>Short</b>', '<b>Short</b>...'],
-    ['no content', undefined, '...'],
+    ['no content', '', '...'],
     ['an emoji with a skin tone at the cut', `${'x'.repeat(299)}👍🏿 and more`, `${'x'.repeat(299)}👍🏿...`],
     ['a combining accent at the cut', `${'x'.repeat(299)}e\u0301tude`, `${'x'.repeat(299)}e\u0301...`],
   ])('keeps the first 300 characters of %s and adds "..."', (_case, content, expected) => {
     expect(markupExcerpt(content, 300)).toBe(expected);
+  });
+});
+
+describe('decodeNewsfeedItem', () => {
+  it('reads every field the screens show', () => {
+    expect(decodeNewsfeedItem({
+      Newsfeed_ID: 42, Newsfeed_Title: 'Results day', Newsfeed_Content: '<p>Out now</p>', Newsfeed_Date: '2031-01-01 10:00:00',
+      Enabled: 'Y', Newsfeed_Type: { Newsfeed_Type_ID: '2', Newsfeed_Type: 'Blog' }, Newsfeed_Media_Type: { Sponsored_Content_Type_ID: 1 },
+      Newsfeed_Media: MEDIA, Newsfeed_Thumbnail: STILL, Link: 'https://council.example.org/results',
+    })).toEqual({
+      id: '42', title: 'Results day', content: '<p>Out now</p>', date: '2031-01-01 10:00:00', enabled: true,
+      kind: 2, kindName: 'Blog', mediaKind: 1, media: MEDIA, still: STILL, link: 'https://council.example.org/results',
+    });
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['wrong types', {
+      Newsfeed_ID: null, Newsfeed_Title: {}, Newsfeed_Content: ['x'], Newsfeed_Date: 20310101, Enabled: true,
+      Newsfeed_Type: 'Blog', Newsfeed_Media_Type: [1], Newsfeed_Media: '', Newsfeed_Thumbnail: 'javascript:alert(1)', Link: '/relative',
+    }],
+  ])('reads %s as an item with nothing to show', (_case, record) => {
+    expect(decodeNewsfeedItem(record)).toEqual({
+      id: '', title: '', content: '', date: '', enabled: false,
+      kind: undefined, kindName: '', mediaKind: undefined, media: null, still: undefined, link: undefined,
+    });
   });
 });

@@ -6,11 +6,30 @@ import { leadingCharacters } from '../filters/cut.ts';
 import { isRecord, type JsonRecord } from '../services/data.ts';
 import { eventText as itemText } from './event-record.ts';
 
-export type NewsfeedItem = JsonRecord;
+/** A newsfeed item as the screens read it. */
+export interface NewsfeedItem {
+  /** `Newsfeed_ID` as text, as the service takes it back. */
+  readonly id: string;
+  readonly title: string;
+  /** The body, markup as sent. */
+  readonly content: string;
+  /** The posting date-time as sent; empty when absent or not text. */
+  readonly date: string;
+  /** Lists show only the items the service marks enabled. */
+  readonly enabled: boolean;
+  readonly kind: number | undefined;
+  /** The kind's display name, which may hold markup. */
+  readonly kindName: string;
+  readonly mediaKind: number | undefined;
+  /** `Newsfeed_Media` as sent; null when absent. */
+  readonly media: string | null;
+  /** The still picture, when it has one that a browser may load. */
+  readonly still: string | undefined;
+  /** The source article's address, when the item has one that a browser may open. */
+  readonly link: string | undefined;
+}
 
 export const SPONSORED_KIND = 6;
-/** A member as text: texts as sent, numbers in decimal, anything else empty. */
-export { itemText };
 
 /** Social and video kinds: their videos show as a still in lists, never as a frame. */
 const STILL_ONLY_KINDS: readonly number[] = [3, 4, 7];
@@ -40,52 +59,67 @@ function idOf(value: unknown): number | undefined {
   return undefined;
 }
 
-export function itemKind(item: NewsfeedItem): number | undefined {
-  const type = item['Newsfeed_Type'];
-  return isRecord(type) ? idOf(type['Newsfeed_Type_ID']) : undefined;
+function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
-/** The kind's display name, which may hold markup. */
-export function kindName(item: NewsfeedItem): string {
-  const type = item['Newsfeed_Type'];
-  return isRecord(type) ? itemText(type, 'Newsfeed_Type') : '';
+/** Decodes one record of a newsfeed answer. */
+export function decodeNewsfeedItem(record: JsonRecord): NewsfeedItem {
+  const type = record['Newsfeed_Type'];
+  const mediaType = record['Newsfeed_Media_Type'];
+  const media = itemText(record, 'Newsfeed_Media');
+  return {
+    id: itemText(record, 'Newsfeed_ID'),
+    title: itemText(record, 'Newsfeed_Title'),
+    content: itemText(record, 'Newsfeed_Content'),
+    date: textOnly(record['Newsfeed_Date']),
+    enabled: record['Enabled'] === 'Y',
+    kind: isRecord(type) ? idOf(type['Newsfeed_Type_ID']) : undefined,
+    kindName: isRecord(type) ? itemText(type, 'Newsfeed_Type') : '',
+    mediaKind: isRecord(mediaType) ? idOf(mediaType['Sponsored_Content_Type_ID']) : undefined,
+    media: media === '' ? null : media,
+    still: webAddressOrUndefined(record['Newsfeed_Thumbnail']),
+    link: webAddressOrUndefined(record['Link']),
+  };
 }
 
-export function mediaKind(item: NewsfeedItem): number | undefined {
-  const type = item['Newsfeed_Media_Type'];
-  return isRecord(type) ? idOf(type['Sponsored_Content_Type_ID']) : undefined;
+/** What the feed details read when entered without an item. */
+export const NO_NEWSFEED_ITEM: NewsfeedItem = decodeNewsfeedItem({});
+
+/** A sponsored item as its detail screen reads it. */
+export interface SponsoredItem {
+  readonly title: string;
+  readonly content: string;
+  /** The posting date as sent; empty when absent or not text. */
+  readonly date: string;
+  /** The picture, when it has one that a browser may load. */
+  readonly picture: string | undefined;
 }
+
+export function decodeSponsoredItem(record: JsonRecord): SponsoredItem {
+  return {
+    title: itemText(record, 'Sponsored_Content_Title'),
+    content: itemText(record, 'Sponsored_Content_Content'),
+    date: textOnly(record['Sponsored_Content_Date']),
+    picture: webAddressOrUndefined(record['Sponsored_Content_Media']),
+  };
+}
+
+/** What the sponsor details read when entered without an item. */
+export const NO_SPONSORED_ITEM: SponsoredItem = decodeSponsoredItem({});
 
 export function isSponsored(item: NewsfeedItem): boolean {
-  return itemKind(item) === SPONSORED_KIND;
+  return item.kind === SPONSORED_KIND;
 }
 
 export function kindIcon(item: NewsfeedItem): KindIcon | undefined {
-  const kind = itemKind(item);
-  return kind === undefined ? undefined : KIND_ICONS[kind];
-}
-
-/** `Newsfeed_Media` when it holds text; null when absent. */
-export function mediaAddress(item: NewsfeedItem): string | null {
-  const media = itemText(item, 'Newsfeed_Media');
-  return media === '' ? null : media;
-}
-
-/** The source article's address, when the item has one that a browser may open. */
-export function sourceLink(item: NewsfeedItem): string | undefined {
-  return webAddressOrUndefined(item['Link']);
+  return item.kind === undefined ? undefined : KIND_ICONS[item.kind];
 }
 
 /** The address a list may load in a frame: none for the social and video kinds. */
 export function trustSrc(item: NewsfeedItem): TrustedResourceUrl | undefined {
-  const kind = itemKind(item);
-  if (kind !== undefined && STILL_ONLY_KINDS.includes(kind)) return undefined;
-  return trustAsResourceUrl(item['Newsfeed_Media']);
-}
-
-/** The item's still picture, when it has one that a browser may load. */
-export function videoStill(item: NewsfeedItem): string | undefined {
-  return webAddressOrUndefined(item['Newsfeed_Thumbnail']);
+  if (isStillOnly(item)) return undefined;
+  return trustAsResourceUrl(item.media);
 }
 
 /**
@@ -105,7 +139,7 @@ export function openWebLink(browser: InAppBrowser, address: string): void {
 
 /** Opens the item's video in the in-app browser, when its address may be loaded at all. */
 export function openVideo(browser: InAppBrowser, item: NewsfeedItem): void {
-  const src = trustAsResourceUrl(item['Newsfeed_Media']);
+  const src = trustAsResourceUrl(item.media);
   if (src) browser.open(src);
 }
 
@@ -117,21 +151,23 @@ export type ListMedia =
 
 /** The media block of a feed list: the first rule that matches, or none. */
 export function listMedia(item: NewsfeedItem): ListMedia | undefined {
-  const media = mediaAddress(item);
-  const kind = itemKind(item);
-  switch (mediaKind(item)) {
+  switch (item.mediaKind) {
     case MediaKind.Video: {
-      if (kind !== undefined && STILL_ONLY_KINDS.includes(kind)) return pictureOf(item['Newsfeed_Thumbnail']);
-      const src = media === null ? undefined : trustSrc(item);
+      if (isStillOnly(item)) return pictureOf(item.still);
+      const src = item.media === null ? undefined : trustSrc(item);
       return src ? { kind: 'frame', src } : undefined;
     }
     case MediaKind.Picture:
-      return pictureOf(media);
+      return pictureOf(item.media);
     case MediaKind.Pdf:
-      return media === null ? undefined : { kind: 'pdf' };
+      return item.media === null ? undefined : { kind: 'pdf' };
     default:
       return undefined;
   }
+}
+
+function isStillOnly(item: NewsfeedItem): boolean {
+  return item.kind !== undefined && STILL_ONLY_KINDS.includes(item.kind);
 }
 
 function pictureOf(address: unknown): ListMedia | undefined {
@@ -140,7 +176,6 @@ function pictureOf(address: unknown): ListMedia | undefined {
 }
 
 /** The first `length` characters of a markup text (a tag may be cut through) and "...". */
-export function markupExcerpt(content: unknown, length: number): TrustedMarkup {
-  const text = typeof content === 'string' ? content : '';
-  return trustAsHtml(`${leadingCharacters(text, length)}...`);
+export function markupExcerpt(content: string, length: number): TrustedMarkup {
+  return trustAsHtml(`${leadingCharacters(content, length)}...`);
 }

@@ -1,4 +1,5 @@
 // Shared screen state: lives as long as the running app, never reset.
+import type { NewsfeedItem, SponsoredItem } from '../records/newsfeed-item.ts';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -8,30 +9,30 @@ export function isRecord(value: unknown): value is JsonRecord {
 }
 
 export class Data {
-  private allFeedData: readonly JsonRecord[] = [];
+  private allFeedData: readonly NewsfeedItem[] = [];
   private feedPageIndex = 1;
-  private allSponsorData: readonly JsonRecord[] = [];
+  private allSponsorData: readonly SponsoredItem[] = [];
   private sponsorIndex = 1;
-  private data: JsonRecord = {};
-  private sponsorData: JsonRecord = {};
+  private data: NewsfeedItem | undefined = undefined;
+  private sponsorData: SponsoredItem | undefined = undefined;
   private eventsData: readonly JsonRecord[] = [];
   private eventIndex = 1;
   private event: JsonRecord = {};
   private currentEventIndex = 0;
   private loginResult: JsonRecord | undefined = undefined;
 
-  getAllNewsFeed(): readonly JsonRecord[] { return this.allFeedData; }
-  setAllNewsFeed(value: readonly JsonRecord[]): void { this.allFeedData = value; }
+  getAllNewsFeed(): readonly NewsfeedItem[] { return this.allFeedData; }
+  setAllNewsFeed(value: readonly NewsfeedItem[]): void { this.allFeedData = value; }
   getFeedIndex(): number { return this.feedPageIndex; }
   setFeedIndex(value: number): void { this.feedPageIndex = value; }
-  getAllSponsor(): readonly JsonRecord[] { return this.allSponsorData; }
-  setAllSponsor(value: readonly JsonRecord[]): void { this.allSponsorData = value; }
+  getAllSponsor(): readonly SponsoredItem[] { return this.allSponsorData; }
+  setAllSponsor(value: readonly SponsoredItem[]): void { this.allSponsorData = value; }
   getSponsorIndex(): number { return this.sponsorIndex; }
   setSponsorIndex(value: number): void { this.sponsorIndex = value; }
-  getNewsFeed(): JsonRecord { return this.data; }
-  setNewsFeed(value: JsonRecord): void { this.data = value; }
-  getSponsor(): JsonRecord { return this.sponsorData; }
-  setSponsor(value: JsonRecord): void { this.sponsorData = value; }
+  getNewsFeed(): NewsfeedItem | undefined { return this.data; }
+  setNewsFeed(value: NewsfeedItem): void { this.data = value; }
+  getSponsor(): SponsoredItem | undefined { return this.sponsorData; }
+  setSponsor(value: SponsoredItem): void { this.sponsorData = value; }
   getAllEvent(): readonly JsonRecord[] { return this.eventsData; }
   setAllEvent(value: readonly JsonRecord[]): void { this.eventsData = value; }
   getEventIndex(): number { return this.eventIndex; }

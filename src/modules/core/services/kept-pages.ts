@@ -6,8 +6,8 @@ import { isRecord, type JsonRecord } from './data.ts';
 
 export type KeptList = 'newsfeed' | 'events';
 
-export interface KeptPage {
-  readonly items: readonly JsonRecord[];
+export interface KeptPage<Item> {
+  readonly items: readonly Item[];
   readonly receivedAt: Date;
 }
 
@@ -29,29 +29,32 @@ function decode(value: unknown): StoredPage | undefined {
 export class KeptPages {
   /** What this run kept last, so a page kept now is found even where the device store refuses it. */
   private readonly keptThisRun = new Map<KeptList, StoredPage>();
-  /** The records handed out by `read`: copies, so a fresh record is never taken for a kept one. */
-  private readonly handedOut = new WeakSet<JsonRecord>();
+  /** The records handed out by `read`: decoded anew, so a fresh record is never taken for a kept one. */
+  private readonly handedOut = new WeakSet<object>();
 
   constructor(private readonly store: ObjectStore, private readonly now: () => Date = () => new Date()) {}
 
-  /** Keeps the page just received in place of the one kept before. */
+  /** Keeps the page just received, as the service sent it, in place of the one kept before. */
   keep(list: KeptList, items: readonly JsonRecord[]): void {
     const page: StoredPage = { items, receivedAt: this.now().getTime() };
     this.keptThisRun.set(list, page);
     void this.store.write(storeName(list), page);
   }
 
-  /** The page kept last, as copies of its records; undefined when none was kept or it is unreadable. */
-  async read(list: KeptList): Promise<KeptPage | undefined> {
+  /**
+   * The page kept last, its records decoded as fresh ones are (from copies, so a decoder that hands
+   * a record on never shares it); undefined when none was kept or it is unreadable.
+   */
+  async read<Item extends object>(list: KeptList, decodeItem: (record: JsonRecord) => Item): Promise<KeptPage<Item> | undefined> {
     const page = this.keptThisRun.get(list) ?? decode(await this.store.read(storeName(list)));
     if (!page) return undefined;
-    const items: readonly JsonRecord[] = structuredClone(page.items);
+    const items = structuredClone(page.items).map(decodeItem);
     items.forEach((item) => this.handedOut.add(item));
     return { items, receivedAt: new Date(page.receivedAt) };
   }
 
   /** Whether the record is one of the kept ones, not one the service has just sent. */
-  isKept(record: JsonRecord): boolean {
+  isKept(record: object): boolean {
     return this.handedOut.has(record);
   }
 }

@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 import type { TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { decodeNewsfeedItem, decodeSponsoredItem } from '../records/newsfeed-item.ts';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { view as eventDetailView } from './event-detail.ts';
@@ -81,8 +82,8 @@ interface ListScreen {
   render(env: ViewEnv): TemplateResult;
 }
 
-function listScreen<C>(
-  name: string, list: PagedList, path: string,
+function listScreen<C, Item>(
+  name: string, list: PagedList<Item>, path: string,
   Screen: new (ctx: ScreenContext) => C, view: (c: C, env: ViewEnv) => TemplateResult, again: (c: C) => void,
 ) {
   const open = (ctx: ScreenContext): ListScreen => {
@@ -104,11 +105,11 @@ const LIST_SCREENS = [
 ];
 
 /** Nothing thrown, no spinner or store writes from a list, and `Data` holding only records. */
-function expectListCalm(test: GuardedContext, list: PagedList): void {
+function expectListCalm(test: GuardedContext, items: readonly unknown[]): void {
   expect(test.escaped).toEqual([]);
   expect(test.spinner.changes).toEqual([]);
   expect(test.store.writes).toEqual([]);
-  expect(list.items(test.ctx.data).filter((item) => !isRecord(item))).toEqual([]);
+  expect(items.filter((item) => !isRecord(item))).toEqual([]);
   expect(isRecord(test.ctx.data.getEvent())).toBe(true);
 }
 
@@ -125,7 +126,7 @@ describe('list screens given any page answer', () => {
         // The screen's other list (the feed's banner or news) gets an answer of its own.
         for (const other of test.http.requests.filter((request) => !request.path.endsWith(path))) await deliver(other, otherAnswer);
 
-        expectListCalm(test, list);
+        expectListCalm(test, list.items(test.ctx.data));
         expect(list.nextPage(test.ctx.data)).toBe(isAcceptedPage(answer) ? 2 : 1);
         renderScreen(screen.render(viewEnv(test)));
         screen.again();
@@ -140,7 +141,7 @@ describe('list screens given any page answer', () => {
 describe('records that arrived in a list, opened on their own screens', () => {
   const screens = [
     ['feed details', feedItem, ({ ctx }: GuardedContext, item: Record<string, unknown>) => {
-      ctx.data.setNewsFeed(item);
+      ctx.data.setNewsFeed(decodeNewsfeedItem(item));
       const c = new FeeddetailsController(ctx);
       c.onShare();
       c.onOpenPDF();
@@ -149,7 +150,7 @@ describe('records that arrived in a list, opened on their own screens', () => {
     }],
     ['sponsor detail', recordWith(['Sponsored_Content_Title', 'Sponsored_Content_Content', 'Sponsored_Content_Media', 'Sponsored_Content_Date']),
       ({ ctx }: GuardedContext, item: Record<string, unknown>) => {
-        ctx.data.setSponsor(item);
+        ctx.data.setSponsor(decodeSponsoredItem(item));
         const c = new SponsorDetailController(ctx);
         c.onShare();
         return sponsorDetailView(c);
@@ -178,7 +179,7 @@ describe('records that arrived in a list, opened on their own screens', () => {
 
 describe('sponsored item opening given any answer', () => {
   it('the spinner ends hidden, the item opens only once recorded, and a second tap records again', async () => {
-    const sponsored = feedItem.map((item) => ({ ...item, Newsfeed_Type: { Newsfeed_Type_ID: 6 } }));
+    const sponsored = feedItem.map((item) => decodeNewsfeedItem({ ...item, Newsfeed_Type: { Newsfeed_Type_ID: 6 } }));
     await fc.assert(fc.asyncProperty(sponsored, answers(jsonValue), async (item, answer) => {
       const test = guardedContext();
       // Pages already held: entering the feed asks for nothing.

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
@@ -20,10 +21,10 @@ async function details(record: JsonRecord, kept: boolean): Promise<HTMLElement> 
   const t = createTestContext();
   if (kept) {
     t.ctx.kept.keep('newsfeed', [record]);
-    const [keptRecord] = (await t.ctx.kept.read('newsfeed'))?.items ?? [];
-    t.ctx.data.setNewsFeed(keptRecord ?? {});
+    const [keptItem] = (await t.ctx.kept.read('newsfeed', decodeNewsfeedItem))?.items ?? [];
+    if (keptItem) t.ctx.data.setNewsFeed(keptItem);
   } else {
-    t.ctx.data.setNewsFeed(record);
+    t.ctx.data.setNewsFeed(decodeNewsfeedItem(record));
   }
   const root = document.createElement('div');
   render(view(new FeeddetailsController(t.ctx)), root);

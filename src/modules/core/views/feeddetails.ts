@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { markup } from '../../../framework/sanitizer.ts';
 import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { FeeddetailsController } from '../controllers/feeddetails.ts';
-import { itemText, kindName, mediaAddress, mediaKind, MediaKind, videoStill } from '../records/newsfeed-item.ts';
+import { MediaKind } from '../records/newsfeed-item.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { detailScreen } from './shared/detail-screen.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
@@ -12,10 +12,10 @@ const needsConnection = (what: string) => html`<p class="feed-details__needs-con
 
 /** A kept item's media as far as it shows offline: the video's still and the PDF's icon, each with why no more. */
 function keptMedia(c: FeeddetailsController): TemplateResult | typeof nothing {
-  if (mediaAddress(c.selectedFeed) === null) return nothing;
-  switch (mediaKind(c.selectedFeed)) {
+  if (c.selectedFeed.media === null) return nothing;
+  switch (c.selectedFeed.mediaKind) {
     case MediaKind.Video:
-      return html`${feedPicture(videoStill(c.selectedFeed), FEED_PICTURE_FALLBACK, 'feed-details__picture')}${needsConnection('This video')}`;
+      return html`${feedPicture(c.selectedFeed.still, FEED_PICTURE_FALLBACK, 'feed-details__picture')}${needsConnection('This video')}`;
     case MediaKind.Picture:
       return media(c);
     case MediaKind.Pdf:
@@ -26,15 +26,15 @@ function keptMedia(c: FeeddetailsController): TemplateResult | typeof nothing {
 }
 
 function media(c: FeeddetailsController): TemplateResult | typeof nothing {
-  const address = mediaAddress(c.selectedFeed);
+  const address = c.selectedFeed.media;
   if (address === null) return nothing;
-  switch (mediaKind(c.selectedFeed)) {
+  switch (c.selectedFeed.mediaKind) {
     case MediaKind.Video: {
       const src = c.trustSrc(address);
       if (!src) return nothing;
       return c.playsVideoInline
         ? videoFrame(src, 'feed-details__frame')
-        : videoStillBlock(videoStill(c.selectedFeed), 'feed-details__frame', () => c.onPlayVideo());
+        : videoStillBlock(c.selectedFeed.still, 'feed-details__frame', () => c.onPlayVideo());
     }
     case MediaKind.Picture:
       return feedPicture(webAddressOrUndefined(address), FEED_PICTURE_FALLBACK, 'feed-details__picture');
@@ -54,13 +54,13 @@ function details(c: FeeddetailsController): TemplateResult {
       ${c.isSponsored ? html`<span class="feed-details__sponsored">SPONSORED</span>` : nothing}
     </div>
     <article class="feed-details__text" @click=${linkTaps((address) => c.onOpenLink(address))}>
-      <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(kindName(item))}</span></p>
-      <h2 class="feed-details__title">${itemText(item, 'Newsfeed_Title')}</h2>
-      <div class="feed-details__content">${markup(c.trustAsHtml(item['Newsfeed_Content']))}</div>
+      <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(item.kindName)}</span></p>
+      <h2 class="feed-details__title">${item.title}</h2>
+      <div class="feed-details__content">${markup(c.trustAsHtml(item.content))}</div>
       ${link && c.isKept ? needsConnection('The source article') : nothing}
       ${link && !c.isKept ? html`<button type="button" class="feed-details__source" aria-label="Open the source article"
           @click=${() => c.onClickArticle()}><img src="img/icons/Article_Source_icon.png" alt=""></button>` : nothing}
     </article>`;
 }
 
-export const view = (c: FeeddetailsController) => detailScreen('FEED DETAILS', c, c.selectedFeed, () => details(c));
+export const view = (c: FeeddetailsController) => detailScreen('FEED DETAILS', c, c.hasItem, () => details(c));

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { FeedsController } from '../controllers/feeds.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
@@ -17,7 +18,7 @@ describe('feed blocks', () => {
     await loadSanitizer();
     const t = createTestContext();
     const controller = new FeedsController(t.ctx);
-    controller.newsFeeds = [{ Enabled: 'Y', Newsfeed_Type: { Newsfeed_Type_ID: 1, Newsfeed_Type: text }, Newsfeed_Content: text }];
+    controller.newsFeeds = [decodeNewsfeedItem({ Enabled: 'Y', Newsfeed_Type: { Newsfeed_Type_ID: 1, Newsfeed_Type: text }, Newsfeed_Content: text })];
     const root = document.createElement('div');
     render(view(controller, env), root);
     const kind = root.querySelector('.timeline__kind');

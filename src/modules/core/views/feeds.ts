@@ -7,7 +7,7 @@ import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
 import { dayOfMonth, eventText, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
-import { itemText, kindIcon, kindName, listMedia, markupExcerpt, videoStill, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { kindIcon, listMedia, markupExcerpt, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { onErrorSrc } from '../directives/on-error-src.ts';
@@ -62,7 +62,7 @@ function mediaBlock(c: FeedsController, item: NewsfeedItem): TemplateResult | ty
   switch (media?.kind) {
     case 'frame': return c.playsVideoInline
       ? html`<div class="timeline__frame" ${nearView(videoFrame(media.src, 'timeline__video', 'lazy'))}></div>`
-      : videoStillBlock(videoStill(item), 'timeline__frame', () => c.onPlayVideo(item), 'lazy');
+      : videoStillBlock(item.still, 'timeline__frame', () => c.onPlayVideo(item), 'lazy');
     case 'picture': return feedPicture(media.src, FEED_PICTURE_FALLBACK, 'timeline__picture', 'lazy');
     case 'pdf': return html`<img class="timeline__pdf" src=${PDF_ICON} alt="PDF document">`;
     default: return nothing;
@@ -81,11 +81,11 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, cou
     </div>
     <div class="timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p class="timeline__header">${age} |
-        <span class="timeline__kind">${markup(kindName(item))}</span></p>
+        <span class="timeline__kind">${markup(item.kindName)}</span></p>
       ${mediaBlock(c, item)}
       <div class="timeline__card">
-        <button type="button" class="timeline__title">${itemText(item, 'Newsfeed_Title')}:</button>
-        <div class="timeline__excerpt">${markup(markupExcerpt(item['Newsfeed_Content'], EXCERPT_LENGTH))}</div>
+        <button type="button" class="timeline__title">${item.title}:</button>
+        <div class="timeline__excerpt">${markup(markupExcerpt(item.content, EXCERPT_LENGTH))}</div>
       </div>
     </div>
   </li>`;
@@ -93,11 +93,11 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, cou
 
 // With `places`, the list opens where the reader left it; the kept page has no place of its own.
 function feedList(c: FeedsController, items: readonly NewsfeedItem[], places?: ListPlaceKeeper): TemplateResult {
-  const shown = items.filter((item) => item['Enabled'] === 'Y');
+  const shown = items.filter((item) => item.enabled);
   // A block is built once and kept while its record, its age and its place in the list stay the same,
   // so a render of the list rebuilds only what changed; a long list draws only the blocks near the view.
   return html`<ol class="timeline" aria-label="News" ${windowedList(shown, (item, index) => {
-    const age = elapsed(item['Newsfeed_Date']) ?? '';
+    const age = elapsed(item.date) ?? '';
     return guard([c, item, index, shown.length, age], () => feedBlock(c, item, index + 1, shown.length, age));
   }, blockHeights, places)}></ol>`;
 }

@@ -7,7 +7,7 @@ import { markup } from '../../../framework/sanitizer.ts';
 import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { LoadingController } from '../controllers/loading.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
-import { itemText, kindName, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import type { NewsfeedItem } from '../records/newsfeed-item.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { scroll } from '../directives/scroll.ts';
@@ -32,10 +32,10 @@ function plainText(content: string): string {
 
 function card(c: LoadingController, item: NewsfeedItem, position: number, count: number, age: string): TemplateResult {
   return html`<li class="preview-card" aria-posinset=${position} aria-setsize=${count} @click=${() => c.onClickFeedItem(item)}>
-    ${feedPicture(webAddressOrUndefined(item['Newsfeed_Media']), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
-    <button type="button" class="preview-card__excerpt">${cut(plainText(itemText(item, 'Newsfeed_Content')), true, 90, ' ...')}</button>
+    ${feedPicture(webAddressOrUndefined(item.media), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
+    <button type="button" class="preview-card__excerpt">${cut(plainText(item.content), true, 90, ' ...')}</button>
     <p class="preview-card__row" @click=${linkTaps((address) => c.onOpenLink(address))}>
-      <span class="preview-card__kind">${markup(kindName(item))}</span>
+      <span class="preview-card__kind">${markup(item.kindName)}</span>
       <span class="preview-card__age">${age}</span>
     </p>
   </li>`;
@@ -48,7 +48,7 @@ const cardHeights: HeightCache = new WeakMap();
 // With `places`, the list opens where the reader left it; the kept page has no place of its own.
 const cards = (c: LoadingController, items: readonly NewsfeedItem[], places?: ListPlaceKeeper) =>
   html`<ol class="preview-list" aria-label="News" ${windowedList(items, (item, index) => {
-    const age = elapsed(item['Newsfeed_Date']) ?? '';
+    const age = elapsed(item.date) ?? '';
     return guard([c, item, index, items.length, age], () => card(c, item, index + 1, items.length, age));
   }, cardHeights, places)}></ol>`;
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import type { PlatformName } from '../../../platform/ports.ts';
 import { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { FeedsController } from '../controllers/feeds.ts';
@@ -14,10 +15,10 @@ const STILL = 'https://cdn.example.org/still-7.png';
 const env = { viewport: { width: 360, height: 640 }, pendingRequests: 0, refresh: () => undefined };
 
 function videoItem(thumbnail: string | undefined) {
-  return {
+  return decodeNewsfeedItem({
     Newsfeed_ID: 7, Enabled: 'Y', Newsfeed_Title: 'Revision tips', Newsfeed_Media: VIDEO, Newsfeed_Thumbnail: thumbnail,
     Newsfeed_Type: { Newsfeed_Type_ID: 1, Newsfeed_Type: 'News Flash' }, Newsfeed_Media_Type: { Sponsored_Content_Type_ID: 2 },
-  };
+  });
 }
 
 /** The feed list and the details of one video item, each rendered on `platform`. */

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { decodeSponsoredItem } from '../records/newsfeed-item.ts';
 import { SponsorDetailController } from '../controllers/sponsor-detail.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
 import { view } from './sponsor-detail.ts';
 
 function shown(sponsor: Record<string, unknown> | undefined): HTMLElement {
   const t = createTestContext();
-  if (sponsor) t.ctx.data.setSponsor(sponsor);
+  if (sponsor) t.ctx.data.setSponsor(decodeSponsoredItem(sponsor));
   const root = document.createElement('div');
   render(view(new SponsorDetailController(t.ctx)), root);
   return root;

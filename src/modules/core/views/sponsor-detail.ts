@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { SponsorDetailController } from '../controllers/sponsor-detail.ts';
-import { itemText } from '../records/newsfeed-item.ts';
 import { detailScreen } from './shared/detail-screen.ts';
 import '../../../styles/feeddetails.css';
 
@@ -13,9 +12,9 @@ function details(c: SponsorDetailController): TemplateResult {
     </div>
     <article class="feed-details__text">
       <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">Interviews</span></p>
-      <h2 class="feed-details__title">${itemText(item, 'Sponsored_Content_Title')}</h2>
-      <p class="sponsor-detail__body">${itemText(item, 'Sponsored_Content_Content')}</p>
+      <h2 class="feed-details__title">${item.title}</h2>
+      <p class="sponsor-detail__body">${item.content}</p>
     </article>`;
 }
 
-export const view = (c: SponsorDetailController) => detailScreen('SUPPORT DETAILS', c, c.selectedSponsor, () => details(c));
+export const view = (c: SponsorDetailController) => detailScreen('SUPPORT DETAILS', c, c.hasItem, () => details(c));

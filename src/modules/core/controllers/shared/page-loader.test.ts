@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventPages, listPlaceKeeper, loadNextPage, newsFeedPages, restartPages, type PageOutcome } from './page-loader.ts';
-import { Data, type JsonRecord } from '../../services/data.ts';
+import { Data } from '../../services/data.ts';
+import type { NewsfeedItem } from '../../records/newsfeed-item.ts';
 import { createTestContext, settle, type TestContext } from '../../../../testing/test-context.ts';
 
 const page = (n: number, count = 10) => Array.from({ length: count }, (_, i) => ({ Newsfeed_ID: n * 100 + i }));
-const ids = (t: TestContext) => t.ctx.data.getAllNewsFeed().map((item) => item['Newsfeed_ID']);
+const ids = (t: TestContext) => t.ctx.data.getAllNewsFeed().map((item) => Number(item.id));
 const pagesAsked = (t: TestContext) => t.http.to('/newsfeed/').map((request) => new Map(request.query).get('page'));
 
 function outcome() {
-  return { loaded: vi.fn<(items: readonly JsonRecord[]) => void>(), failed: vi.fn<() => void>() } satisfies PageOutcome;
+  return { loaded: vi.fn<(items: readonly NewsfeedItem[]) => void>(), failed: vi.fn<() => void>() } satisfies PageOutcome<NewsfeedItem>;
 }
 
 describe('loadNextPage', () => {
@@ -28,7 +29,7 @@ describe('loadNextPage', () => {
     expect(t.ctx.data.getFeedIndex()).toBe(4);
     expect(ids(t)).toHaveLength(12);
     expect(afterFirst).toHaveLength(10);
-    expect(seen.loaded).toHaveBeenLastCalledWith(t.ctx.data.getAllNewsFeed());
+    expect(seen.loaded).toHaveBeenLastCalledWith(t.ctx.data.getAllNewsFeed(), []);
     expect(seen.failed).not.toHaveBeenCalled();
   });
 

@@ -4,9 +4,9 @@
 // ask for, from 1. `loadNextPage(ctx, list, outcome)` asks for the counter's page and, when it answers:
 // - with a body carrying a member `error`: shows that member's text in an alert and, once it is
 //   closed, takes the router to `/`; list and counter stay as they were;
-// - with an array: appends its records to the list (always as a new list, never in place), moves the
-//   counter on by one (also for a short or empty page), writes both to `Data` and calls
-//   `outcome.loaded` with the new list. An empty page closes the list: nothing more is asked for
+// - with an array: decodes its records, appends them to the list (always as a new list, never in
+//   place), moves the counter on by one (also for a short or empty page), writes both to `Data` and
+//   calls `outcome.loaded` with the new list and the page's records as sent. An empty page closes the list: nothing more is asked for
 //   until `restartPages` (a list that shrinks at its end must not keep asking for empty pages);
 // - with no answer, an error status or a body that is neither of the above: calls `outcome.failed`.
 //
@@ -20,70 +20,69 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
 import { isRecord, type Data, type JsonRecord } from '../../services/data.ts';
+import { decodeNewsfeedItem } from '../../records/newsfeed-item.ts';
 import type { ListPlace, ListPlaceKeeper } from './list-place.ts';
 
 export const PAGE_SIZE = 10;
 
 /** Where one paged list lives in `Data`, and the request that fetches one of its pages. */
-export interface PagedList {
-  readonly items: (data: Data) => readonly JsonRecord[];
-  readonly setItems: (data: Data, items: readonly JsonRecord[]) => void;
+export interface PagedList<Item> {
+  readonly items: (data: Data) => readonly Item[];
+  readonly setItems: (data: Data, items: readonly Item[]) => void;
   readonly nextPage: (data: Data) => number;
   readonly setNextPage: (data: Data, page: number) => void;
   readonly request: (ctx: ScreenContext, page: number, success: SuccessCallback, error: ErrorCallback) => void;
+  /** One record of a page as the screens read it. */
+  readonly decode: (record: JsonRecord) => Item;
+  /** The list's paging per `Data`, not per screen. */
+  readonly progress: WeakMap<Data, ListProgress<Item>>;
 }
 
 type PageOperation = 'getAllNewFeeds' | 'getAllEvent';
 
-function pagedList(
-  items: PagedList['items'], setItems: PagedList['setItems'],
-  nextPage: PagedList['nextPage'], setNextPage: PagedList['setNextPage'], operation: PageOperation,
-): PagedList {
+function pagedList<Item>(
+  items: PagedList<Item>['items'], setItems: PagedList<Item>['setItems'],
+  nextPage: PagedList<Item>['nextPage'], setNextPage: PagedList<Item>['setNextPage'], operation: PageOperation,
+  decode: PagedList<Item>['decode'],
+): PagedList<Item> {
   return {
-    items, setItems, nextPage, setNextPage,
+    items, setItems, nextPage, setNextPage, decode, progress: new WeakMap(),
     request: (ctx, page, success, error) => ctx.auth[operation](page, PAGE_SIZE, success, error),
   };
 }
 
 export const newsFeedPages = pagedList(
   (data) => data.getAllNewsFeed(), (data, items) => data.setAllNewsFeed(items),
-  (data) => data.getFeedIndex(), (data, page) => data.setFeedIndex(page), 'getAllNewFeeds');
+  (data) => data.getFeedIndex(), (data, page) => data.setFeedIndex(page), 'getAllNewFeeds', decodeNewsfeedItem);
 
 export const eventPages = pagedList(
   (data) => data.getAllEvent(), (data, items) => data.setAllEvent(items),
-  (data) => data.getEventIndex(), (data, page) => data.setEventIndex(page), 'getAllEvent');
+  (data) => data.getEventIndex(), (data, page) => data.setEventIndex(page), 'getAllEvent', (record) => record);
 
-export interface PageOutcome {
-  /** A page arrived; `items` is the whole list now in `Data`. */
-  readonly loaded?: (items: readonly JsonRecord[]) => void;
+export interface PageOutcome<Item> {
+  /** A page arrived; `items` is the whole list now in `Data`, `page` the page's records as sent. */
+  readonly loaded?: (items: readonly Item[], page: readonly JsonRecord[]) => void;
   /** The request failed or its answer was unusable; list and counter are unchanged. */
   readonly failed: () => void;
 }
 
-interface ListProgress {
+export interface ListProgress<Item> {
   /** Bumped by every restart; answers to requests of an earlier generation are dropped. */
   generation: number;
   outstandingPage: number | undefined;
   /** An empty page came back: the list has nothing more to give until it is started again. */
   ended: boolean;
   /** Everyone waiting for the outstanding page. */
-  waiting: PageOutcome[];
+  waiting: PageOutcome<Item>[];
   /** Where the reader left the list, by screen: two screens showing the list each keep their own. */
   readonly places: Map<string, ListPlace>;
 }
 
-const progressByData = new WeakMap<Data, Map<PagedList, ListProgress>>();
-
-function progressOf(data: Data, list: PagedList): ListProgress {
-  let lists = progressByData.get(data);
-  if (!lists) {
-    lists = new Map();
-    progressByData.set(data, lists);
-  }
-  let progress = lists.get(list);
+function progressOf<Item>(data: Data, list: PagedList<Item>): ListProgress<Item> {
+  let progress = list.progress.get(data);
   if (!progress) {
     progress = { generation: 0, outstandingPage: undefined, ended: false, waiting: [], places: new Map() };
-    lists.set(list, progress);
+    list.progress.set(data, progress);
   }
   return progress;
 }
@@ -98,7 +97,7 @@ export function errorEnvelopeText(body: unknown): string | undefined {
 }
 
 /** Asks for the list's next page; see the header for what each answer does. */
-export function loadNextPage(ctx: ScreenContext, list: PagedList, outcome: PageOutcome): void {
+export function loadNextPage<Item>(ctx: ScreenContext, list: PagedList<Item>, outcome: PageOutcome<Item>): void {
   const { data } = ctx;
   const progress = progressOf(data, list);
   if (progress.ended) return;
@@ -112,7 +111,7 @@ export function loadNextPage(ctx: ScreenContext, list: PagedList, outcome: PageO
   const generation = progress.generation;
 
   // The callers waiting for this answer, or none when it no longer belongs to the list as it is now.
-  const settle = (): readonly PageOutcome[] => {
+  const settle = (): readonly PageOutcome<Item>[] => {
     if (progress.generation !== generation) return [];
     const waiting = progress.outstandingPage === page ? progress.waiting : [];
     if (progress.outstandingPage === page) {
@@ -136,16 +135,17 @@ export function loadNextPage(ctx: ScreenContext, list: PagedList, outcome: PageO
         return;
       }
       if (body.length === 0) progress.ended = true;
-      const items = [...list.items(data), ...body.filter(isRecord)];
+      const records = body.filter(isRecord);
+      const items = [...list.items(data), ...records.map(list.decode)];
       list.setItems(data, items);
       list.setNextPage(data, page + 1);
-      waiting.forEach((caller) => caller.loaded?.(items));
+      waiting.forEach((caller) => caller.loaded?.(items, records));
     },
     () => settle().forEach((caller) => caller.failed()));
 }
 
 /** Starts the list again from page 1 with nothing held, and no place kept; answers still on their way are dropped. */
-export function restartPages(data: Data, list: PagedList): void {
+export function restartPages<Item>(data: Data, list: PagedList<Item>): void {
   const progress = progressOf(data, list);
   progress.generation += 1;
   progress.outstandingPage = undefined;
@@ -157,7 +157,7 @@ export function restartPages(data: Data, list: PagedList): void {
 }
 
 /** The place of `list` on one screen, kept per `Data` as the list is, until the list is started again. */
-export function listPlaceKeeper(data: Data, list: PagedList, screen: string): ListPlaceKeeper {
+export function listPlaceKeeper<Item>(data: Data, list: PagedList<Item>, screen: string): ListPlaceKeeper {
   const { places } = progressOf(data, list);
   return {
     current: () => places.get(screen),

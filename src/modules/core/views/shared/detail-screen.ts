@@ -1,6 +1,5 @@
 // The frame of the two detail screens: back and share around the title, the item scrolling below.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { JsonRecord } from '../../services/data.ts';
 import { backIcon, feedToolbar, shareIcon, toolbarButton } from './feed-toolbar.ts';
 import '../../../../styles/feeddetails.css';
 
@@ -10,12 +9,12 @@ export interface DetailHandlers {
 }
 
 /** Shows the item's details, or nothing below the toolbar when no item was stored. */
-export function detailScreen(title: string, c: DetailHandlers, item: JsonRecord, details: () => TemplateResult): TemplateResult {
+export function detailScreen(title: string, c: DetailHandlers, hasItem: boolean, details: () => TemplateResult): TemplateResult {
   return html`<div class="feed-details">
     ${feedToolbar(toolbarButton('Back', backIcon, () => c.onBackHistory()), title,
         toolbarButton('Share', shareIcon, () => c.onShare()))}
     <div class="feed-details__scroll">
-      ${Object.keys(item).length > 0 ? details() : nothing}
+      ${hasItem ? details() : nothing}
     </div>
   </div>`;
 }
