@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { decodeEventRecord } from '../records/event-record.ts';
 import type { PlatformName } from '../../../platform/ports.ts';
 import { EventDetailController } from './event-detail.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
 import { PRIZE_GIVING as EVENT } from '../../../testing/records.ts';
 
-function enter(event: Record<string, unknown>, platform: PlatformName = 'browser') {
+function enter(event: Record<string, unknown> | undefined, platform: PlatformName = 'browser') {
   const t = createTestContext({ platform });
-  t.ctx.data.setEvent(event);
+  if (event) t.ctx.data.setEvent(decodeEventRecord(event));
   return { t, controller: new EventDetailController(t.ctx) };
 }
 
@@ -42,7 +43,7 @@ describe('EventDetailController add to calendar', () => {
   });
 
   it('does nothing without a current event', () => {
-    const { t, controller } = enter({});
+    const { t, controller } = enter(undefined);
     controller.onAddToCalendar();
     expect(t.calendar.createEvent.calls).toHaveLength(0);
     expect(t.dialogs.alert.calls).toHaveLength(0);

@@ -1,19 +1,20 @@
 import { trustAsHtml, type TrustedMarkup } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import {
-  dayOfMonth, eventPictureAddress, eventText, eventTypeName, isNoEvent, localDateTime, shortMonthAndYear,
-  type EventRecord,
-} from '../records/event-record.ts';
+import { dayOfMonth, eventPictureAddress, localDateTime, NO_EVENT, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
 import { openWebLink } from '../records/newsfeed-item.ts';
 
 const NO_DATE_MESSAGE = 'This event has no date and time that can be added to the calendar.';
 
 /** The current event in detail, and adding it to the phone's calendar. */
 export class EventDetailController {
+  /** The current event; one with every field empty when the screen is entered without one. */
   readonly selectedEvent: EventRecord;
+  private readonly hasEvent: boolean;
 
   constructor(private readonly ctx: ScreenContext) {
-    this.selectedEvent = ctx.data.getEvent();
+    const event = ctx.data.getEvent();
+    this.hasEvent = event !== undefined;
+    this.selectedEvent = event ?? NO_EVENT;
   }
 
   get pictureAddress(): string | undefined {
@@ -22,11 +23,7 @@ export class EventDetailController {
 
   /** The name of the event's first category; empty when it has none. */
   get eventType(): string {
-    return eventTypeName(this.selectedEvent);
-  }
-
-  text(member: string): string {
-    return eventText(this.selectedEvent, member);
+    return this.selectedEvent.typeName;
   }
 
   /** A link inside the body: it opens in the in-app browser, and the app stays where it is. */
@@ -49,16 +46,16 @@ export class EventDetailController {
    */
   onAddToCalendar(): void {
     const event = this.selectedEvent;
-    if (isNoEvent(event)) return;
-    const start = localDateTime(event['event_start_date'], event['event_start_time']);
+    if (!this.hasEvent) return;
+    const start = localDateTime(event.startDate, event.startTime);
     if (!start) {
       void this.ctx.showToast(NO_DATE_MESSAGE);
       return;
     }
-    const end = localDateTime(event['event_end_date'], event['event_end_time']);
+    const end = localDateTime(event.endDate, event.endTime);
     const until = end && end >= start ? end : start;
     const ignore = (): void => undefined;
-    this.ctx.calendar.createEvent({ title: this.text('title'), location: '', notes: '', start, end: until }).catch(ignore);
+    this.ctx.calendar.createEvent({ title: event.title, location: '', notes: '', start, end: until }).catch(ignore);
     this.ctx.calendar.openAt(until).catch(ignore);
   }
 
@@ -71,7 +68,7 @@ export class EventDetailController {
   }
 
   /** The description for rendering; the view still sends it through the sanitiser. */
-  trustAsHtml(content: unknown): TrustedMarkup {
-    return trustAsHtml(typeof content === 'string' ? content : '');
+  trustAsHtml(content: string): TrustedMarkup {
+    return trustAsHtml(content);
   }
 }

@@ -1,12 +1,13 @@
 import type { MapRequest, MapView, Position } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { eventPosition, eventText, type EventRecord } from '../records/event-record.ts';
+import { NO_EVENT, type EventRecord } from '../records/event-record.ts';
 
 export const MAP_ZOOM = 12;
 export const MARKER = { title: 'Current Location', snippet: 'Here I am' } as const;
 
 /** The current event's place as text and on a map. */
 export class EventLocationController {
+  /** The current event; one with every field empty when the screen is entered without one. */
   readonly selectedEvent: EventRecord;
   /** Where the map is centred; undefined when the event carries no usable coordinates. */
   readonly position: Position | undefined;
@@ -15,8 +16,8 @@ export class EventLocationController {
   private mapView: MapView | undefined;
 
   constructor(private readonly ctx: ScreenContext) {
-    this.selectedEvent = ctx.data.getEvent();
-    this.position = eventPosition(this.selectedEvent);
+    this.selectedEvent = ctx.data.getEvent() ?? NO_EVENT;
+    this.position = this.selectedEvent.position;
     this.map = this.position && {
       maps: ctx.maps, center: this.position, zoom: MAP_ZOOM, marker: MARKER,
       shown: (map) => {
@@ -26,9 +27,10 @@ export class EventLocationController {
     };
   }
 
-  /** The place's lines in capitals, as plain text. */
-  line(member: string): string {
-    return eventText(this.selectedEvent, member).toUpperCase();
+  /** The title and the place's lines in capitals, as plain text. */
+  get lines(): { readonly title: string; readonly place: readonly string[] } {
+    const { title, venue, address, city, country } = this.selectedEvent;
+    return { title: title.toUpperCase(), place: [venue, address, city, country].map((line) => line.toUpperCase()) };
   }
 
   /** The map goes first, so none stays over the screen we return to. */

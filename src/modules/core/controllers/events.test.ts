@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeEventRecord } from '../records/event-record.ts';
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
@@ -36,7 +37,7 @@ describe('EventsController paging', () => {
     controller.loadEvents();
     expect(pageAsked(t, 1)).toBe('2');
     await eventRequests(t)[1]?.respond(200, eventsOfPage(2, 3));
-    expect(controller.events.map((event) => event['title']).slice(9, 11)).toEqual(['Event 1.10', 'Event 2.1']);
+    expect(controller.events.map((event) => event.title).slice(9, 11)).toEqual(['Event 1.10', 'Event 2.1']);
     expect(t.ctx.data.getAllEvent()).toBe(controller.events);
   });
 
@@ -75,7 +76,7 @@ describe('EventsController paging', () => {
   });
 
   it('appends an empty page as it is, moves the counter on, and asks for no more until a refresh', async () => {
-    const { t, controller } = enter((t) => { t.ctx.data.setAllEvent(eventsOfPage(1)); t.ctx.data.setEventIndex(2); });
+    const { t, controller } = enter((t) => { t.ctx.data.setAllEvent(eventsOfPage(1).map(decodeEventRecord)); t.ctx.data.setEventIndex(2); });
     controller.loadEvents();
     await eventRequests(t)[0]?.respond(200, []);
     expect(controller.events).toHaveLength(10);
@@ -87,7 +88,7 @@ describe('EventsController paging', () => {
   });
 
   it('shows the error envelope\'s text and then the login screen, keeping list and counter', async () => {
-    const { t, controller } = enter((t) => { t.ctx.data.setAllEvent(eventsOfPage(1)); t.ctx.data.setEventIndex(2); });
+    const { t, controller } = enter((t) => { t.ctx.data.setAllEvent(eventsOfPage(1).map(decodeEventRecord)); t.ctx.data.setEventIndex(2); });
     controller.loadEvents();
     await eventRequests(t)[0]?.respond(200, { error: 'Token expired' });
     expect(t.dialogs.toasts).toEqual(['Token expired']);
@@ -102,7 +103,7 @@ describe('EventsController paging', () => {
     ['an error status', (t: TestContext) => eventRequests(t)[0]?.respond(500, 'Server error')],
   ])('replaces the list by the offline panel after %s; refresh starts again from page 1', async (_case, failure) => {
     const { t, controller } = enter();
-    t.ctx.data.setEvent({ title: 'Chosen before' });
+    t.ctx.data.setEvent(decodeEventRecord({ title: 'Chosen before' }));
     await failure(t);
     expect(controller.internetStatus).toBe(false);
     expect(controller.isFirstLoading).toBe(false);
@@ -115,23 +116,23 @@ describe('EventsController paging', () => {
     await eventRequests(t)[1]?.respond(200, eventsOfPage(1));
     expect(controller.isFirstLoading).toBe(false);
     expect(controller.events).toHaveLength(10);
-    expect(t.ctx.data.getEvent()).toEqual({ title: 'Chosen before' });
+    expect(t.ctx.data.getEvent()?.title).toBe('Chosen before');
   });
 
   it('drops a page still on its way when the list is refreshed, so nothing old is appended', async () => {
-    const { t, controller } = enter((t) => { t.ctx.data.setAllEvent(eventsOfPage(1)); t.ctx.data.setEventIndex(2); });
+    const { t, controller } = enter((t) => { t.ctx.data.setAllEvent(eventsOfPage(1).map(decodeEventRecord)); t.ctx.data.setEventIndex(2); });
     controller.loadEvents();
     controller.onRefresh();
     await eventRequests(t)[0]?.respond(200, eventsOfPage(2));
     await eventRequests(t)[1]?.respond(200, eventsOfPage(1, 4));
-    expect(controller.events.map((event) => event['title'])).toEqual(['Event 1.1', 'Event 1.2', 'Event 1.3', 'Event 1.4']);
+    expect(controller.events.map((event) => event.title)).toEqual(['Event 1.1', 'Event 1.2', 'Event 1.3', 'Event 1.4']);
   });
 });
 
 describe('EventsController taps and texts', () => {
   it('opens a tapped event as the current event, and the about screen from the offline panel', () => {
     const { t, controller } = enter();
-    const event = { title: 'Prize giving' };
+    const event = decodeEventRecord({ title: 'Prize giving' });
     controller.onClickEventItem(event);
     expect(t.ctx.data.getEvent()).toBe(event);
     controller.onClickOk();
@@ -147,7 +148,7 @@ describe('EventsController taps and texts', () => {
       ['2031-01-01', 'January 1 | '],
       ['2030-12-31', 'December 31 | '],
       ['2031-02-30', ''],
-      [undefined, ''],
+      ['', ''],
     ])('writes the header date of %j as %j', (date, header) => {
       expect(enter().controller.onChangeDate(date)).toBe(header);
     });
@@ -156,7 +157,7 @@ describe('EventsController taps and texts', () => {
   it.each([
     ['a short content whole', '<p>Open day</p>', '<p>Open day</p>...'],
     ['the first 140 characters, markup included', `<b>${'x'.repeat(150)}</b>`, `<b>${'x'.repeat(137)}...`],
-    ['"..." alone for no content', undefined, '...'],
+    ['"..." alone for no content', '', '...'],
   ])('excerpts %s', (_case, content, excerpt) => {
     expect(enter().controller.trustAsHtml(content)).toBe(excerpt);
   });
@@ -164,9 +165,9 @@ describe('EventsController taps and texts', () => {
   it('makes picture addresses on the content site only', () => {
     const { t, controller } = enter();
     const site = t.ctx.settings.contentSiteUrl;
-    expect(controller.pictureAddress({ thumbnail: '/media/open-day.jpg' })).toBe(`${site}/media/open-day.jpg`);
-    expect(controller.pictureAddress({ thumbnail: '@elsewhere.example/x.jpg' })).toBeUndefined();
-    expect(controller.pictureAddress({ thumbnail: '//elsewhere.example/x.jpg' })).toBeUndefined();
-    expect(controller.pictureAddress({})).toBeUndefined();
+    expect(controller.pictureAddress(decodeEventRecord({ thumbnail: '/media/open-day.jpg' }))).toBe(`${site}/media/open-day.jpg`);
+    expect(controller.pictureAddress(decodeEventRecord({ thumbnail: '@elsewhere.example/x.jpg' }))).toBeUndefined();
+    expect(controller.pictureAddress(decodeEventRecord({ thumbnail: '//elsewhere.example/x.jpg' }))).toBeUndefined();
+    expect(controller.pictureAddress(decodeEventRecord({}))).toBeUndefined();
   });
 });

@@ -86,11 +86,11 @@ export class EventsController extends SideMenuController {
   }
 
   /** The date part of a block's header line, for example "February 1 | ". */
-  onChangeDate(date: unknown): string {
+  onChangeDate(date: string): string {
     return monthDayHeader(date);
   }
 
-  trustAsHtml(content: unknown): TrustedMarkup {
-    return markupExcerpt(typeof content === 'string' ? content : '', EXCERPT_LENGTH);
+  trustAsHtml(content: string): TrustedMarkup {
+    return markupExcerpt(content, EXCERPT_LENGTH);
   }
 }

@@ -20,13 +20,13 @@ describe('FeedsController entry and paging', () => {
     // Either order: events first.
     await eventRequests(t)[0]?.respond(200, events(3));
     await newsRequests(t)[0]?.respond(200, feedPage());
-    expect(first.finalEvent?.['title']).toBe('Event 1');
-    expect(t.ctx.data.getEvent()['title']).toBe('Event 1');
+    expect(first.finalEvent?.title).toBe('Event 1');
+    expect(t.ctx.data.getEvent()?.title).toBe('Event 1');
 
     const again = new FeedsController(t.ctx);
     expect(t.http.requests).toHaveLength(2);
     expect(again.newsFeeds).toHaveLength(10);
-    expect(again.finalEvent?.['title']).toBe('Event 1');
+    expect(again.finalEvent?.title).toBe('Event 1');
 
     again.loadNewsFeed();
     expect(new Map(newsRequests(t)[1]?.query).get('page')).toBe('2');
@@ -160,7 +160,7 @@ describe('FeedsController banner stepping', () => {
     { events: 5, steps: ['next', 'prev', 'prev'], title: 'Event 1', position: 0, next: true, prev: false },
   ] as const)('$events events after $steps shows $title at $position', async (c) => {
     const { t, controller } = await bannerAfter(c.events, c.steps);
-    expect(controller.finalEvent?.['title']).toBe(c.title);
+    expect(controller.finalEvent?.title).toBe(c.title);
     expect(t.ctx.data.getCurrentEventIndex()).toBe(c.position);
     expect([controller.isShowNext, controller.isShowPrev]).toEqual([c.next, c.prev]);
   });
@@ -168,7 +168,7 @@ describe('FeedsController banner stepping', () => {
   it('comes back to the same event with both arrows after leaving at the third event', async () => {
     const { t } = await bannerAfter(5, ['next', 'next']);
     const back = new FeedsController(t.ctx);
-    expect(back.finalEvent?.['title']).toBe('Event 3');
+    expect(back.finalEvent?.title).toBe('Event 3');
     expect([back.isShowNext, back.isShowPrev]).toEqual([true, true]);
   });
 
@@ -179,7 +179,7 @@ describe('FeedsController banner stepping', () => {
 
     const { t, controller } = await bannerAfter(2, ['next']);
     controller.onClickEvent();
-    expect(t.ctx.data.getEvent()['title']).toBe('Event 2');
+    expect(t.ctx.data.getEvent()?.title).toBe('Event 2');
     expect(t.gone).toEqual(['/event-detail']);
   });
 });

@@ -1,8 +1,7 @@
 // The news feed: the events banner over the paged timeline of newsfeed items.
 import type { ScreenContext } from '../screen-context.ts';
-import type { JsonRecord } from '../services/data.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
-import { eventPictureAddress, isNoEvent } from '../records/event-record.ts';
+import { eventPictureAddress, type EventRecord } from '../records/event-record.ts';
 import { isSponsored, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { KeptEventBanner } from './shared/kept-event-banner.ts';
@@ -29,14 +28,13 @@ export class FeedsController extends SideMenuController {
   readonly playsVideoInline: boolean;
 
   /** Every event fetched so far, as `Data` holds it (the events list's pages included). */
-  get events(): readonly JsonRecord[] {
+  get events(): readonly EventRecord[] {
     return eventPages.items(this.ctx.data);
   }
 
   /** The event the banner shows, the current one in `Data`; undefined while there is none. */
-  get finalEvent(): JsonRecord | undefined {
-    const event = this.ctx.data.getEvent();
-    return isNoEvent(event) ? undefined : event;
+  get finalEvent(): EventRecord | undefined {
+    return this.ctx.data.getEvent();
   }
 
   constructor(ctx: ScreenContext) {
@@ -75,7 +73,7 @@ export class FeedsController extends SideMenuController {
       // Written to `Data` alone: an answer that arrives after the screen was entered again reaches
       // the banner shown then, which reads its events from there.
       loaded: (events) => {
-        this.ctx.data.setEvent(events[this.ctx.data.getCurrentEventIndex()] ?? {});
+        this.ctx.data.setEvent(events[this.ctx.data.getCurrentEventIndex()]);
       },
       // The banner keeps what it had.
       failed: () => undefined,
@@ -168,6 +166,6 @@ export class FeedsController extends SideMenuController {
 
   private showEventAt(position: number): void {
     this.bannerPosition = position;
-    this.ctx.data.setEvent(this.events[position] ?? {});
+    this.ctx.data.setEvent(this.events[position]);
   }
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '../services/data.ts';
 import { KeptPages, type KeptList, type KeptPage } from '../services/kept-pages.ts';
+import { decodeEventRecord } from '../records/event-record.ts';
 import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';
@@ -35,7 +36,7 @@ const screens = [
     shownKept: (c) => (c.showsKept ? c.keptNews : undefined), more: (c) => c.loadNewsFeed(), retry: (c) => c.onRefresh(),
   } satisfies Screen<FeedsController>,
   {
-    name: 'events list', make: (ctx) => new EventsController(ctx), path: '/events/', list: 'events', keptShown: keptItems,
+    name: 'events list', make: (ctx) => new EventsController(ctx), path: '/events/', list: 'events', keptShown: keptItems.map(decodeEventRecord),
     shownKept: (c) => (c.showsKept ? c.kept : undefined), more: (c) => c.loadEvents(), retry: (c) => c.onRefresh(),
   } satisfies Screen<EventsController>,
   {
@@ -118,7 +119,7 @@ describe('news feed banner over the kept events', () => {
     await requestsTo(t, '/newsfeed/')[0]?.fail();
     await settle();
     expect(c.showsKept).toBe(true);
-    expect(c.keptBanner?.finalEvent).toEqual({ title: 'Kept one' });
+    expect(c.keptBanner?.finalEvent?.title).toBe('Kept one');
     expect(c.finalEvent).toBeUndefined();
     expect(t.ctx.data.getAllEvent()).toEqual([]);
     expect(t.ctx.data.getEventIndex()).toBe(1);
@@ -133,7 +134,7 @@ describe('news feed banner over the kept events', () => {
     expect(requestsTo(t, '/newsfeed/')).toHaveLength(2);
     expect(requestsTo(t, '/events/')).toHaveLength(2);
     await requestsTo(t, '/events/')[1]?.respond(200, [{ title: 'Fresh event' }]);
-    expect(c.finalEvent).toEqual({ title: 'Fresh event' });
+    expect(c.finalEvent?.title).toBe('Fresh event');
 
     // With the banner's page held, refresh asks for the news alone, as ever.
     c.onRefresh();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localDateTime } from './event-record.ts';
+import { PRIZE_GIVING } from '../../../testing/records.ts';
+import { decodeEventRecord, localDateTime } from './event-record.ts';
 
 describe('event date and time', () => {
   it.each([
@@ -16,5 +17,28 @@ describe('event date and time', () => {
     ['29 February of a century not divisible by 400', '2100-02-29', '10:00', undefined],
   ])('reads %s', (_case, date, time, expected) => {
     expect(localDateTime(date, time)).toEqual(expected);
+  });
+});
+
+describe('decodeEventRecord', () => {
+  it('reads every field the screens show', () => {
+    expect(decodeEventRecord({ ...PRIZE_GIVING, address: '1 Quay Street', country: 'Elmland', coordinates: { lat: '-33.9', lng: 18.4 } })).toEqual({
+      title: 'Prize giving', content: PRIZE_GIVING.content, thumbnail: '/media/prize.jpg',
+      startDate: '2031-01-01', endDate: '2031-01-01', startTime: '10:00', endTime: '12:00', timezone: 'GMT+2',
+      venue: 'Main Hall', address: '1 Quay Street', city: 'Port Elm', country: 'Elmland', typeName: 'Ceremony',
+      position: { latitude: -33.9, longitude: 18.4 },
+    });
+  });
+
+  it.each([
+    ['an empty record', {}, {}],
+    ['numbers where text is expected', { title: 7, event_start_date: 20310101, event_start_time: 10, content: 5 }, { title: '7', startTime: '10' }],
+    ['wrong shapes', { category: 'Ceremony', coordinates: [1, 2], venue: { name: 'Hall' } }, {}],
+    ['an unreadable position', { category: [null], coordinates: { lat: 91, lng: 0 } }, {}],
+  ])('reads %s with only what it can show', (_case, record, shown) => {
+    expect(decodeEventRecord(record)).toEqual({
+      title: '', content: '', thumbnail: '', startDate: '', endDate: '', startTime: '', endTime: '', timezone: '',
+      venue: '', address: '', city: '', country: '', typeName: '', position: undefined, ...shown,
+    });
   });
 });

@@ -4,27 +4,73 @@ import type { Position } from '../../../platform/ports.ts';
 import type { JsonRecord } from '../services/data.ts';
 import { calendarDate, LONG_MONTHS, SHORT_MONTHS } from './calendar-date.ts';
 
-export type EventRecord = JsonRecord;
+/** An event as the screens read it. */
+export interface EventRecord {
+  readonly title: string;
+  /** The description, markup as sent; empty when absent or not text. */
+  readonly content: string;
+  /** The `thumbnail` path on the content site, as sent. */
+  readonly thumbnail: string;
+  /** ISO date texts as sent; empty when absent or not text. */
+  readonly startDate: string;
+  readonly endDate: string;
+  /** 24-hour time texts as sent. */
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly timezone: string;
+  readonly venue: string;
+  readonly address: string;
+  readonly city: string;
+  /** The country's name, which may hold markup. */
+  readonly country: string;
+  /** The `name` of the first record of `category`; empty when there is none. */
+  readonly typeName: string;
+  /** The place's position, when `coordinates` hold one. */
+  readonly position: Position | undefined;
+}
 
 /** A member as text: texts as sent, numbers in decimal, anything else empty. */
-export function eventText(event: EventRecord, member: string): string {
-  const value = event[member];
+export function eventText(record: JsonRecord, member: string): string {
+  const value = record[member];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
 
-/** True for the empty record that stands for "no event". */
-export function isNoEvent(event: EventRecord | undefined): boolean {
-  return event === undefined || Object.keys(event).length === 0;
+/** A member that only text may fill: anything else reads as empty. */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
+
+/** Decodes one record of an events answer. */
+export function decodeEventRecord(record: JsonRecord): EventRecord {
+  return {
+    title: eventText(record, 'title'),
+    content: textOnly(record['content']),
+    thumbnail: eventText(record, 'thumbnail'),
+    startDate: textOnly(record['event_start_date']),
+    endDate: textOnly(record['event_end_date']),
+    startTime: eventText(record, 'event_start_time'),
+    endTime: eventText(record, 'event_end_time'),
+    timezone: eventText(record, 'timezone'),
+    venue: eventText(record, 'venue'),
+    address: eventText(record, 'address'),
+    city: eventText(record, 'city'),
+    country: eventText(record, 'country'),
+    typeName: eventTypeName(record),
+    position: eventPosition(record),
+  };
+}
+
+/** What the event screens read when entered without an event. */
+export const NO_EVENT: EventRecord = decodeEventRecord({});
 
 /**
  * The event's picture: the content site followed by the `thumbnail` path. A path that would lead
  * anywhere but the content site (a host or scheme smuggled into it) gives no address.
  */
 export function eventPictureAddress(contentSiteUrl: string, event: EventRecord): string | undefined {
-  const path = eventText(event, 'thumbnail');
+  const path = event.thumbnail;
   if (!path.startsWith('/') || path.startsWith('//')) return undefined;
   let url: URL;
   try {
@@ -66,8 +112,7 @@ export function localDateTime(dateText: unknown, timeText: unknown): Date | unde
   return new Date(date.year, date.month - 1, date.day, hours, minutes, seconds);
 }
 
-/** The `name` of the first record of `category`; empty when there is none. */
-export function eventTypeName(event: EventRecord): string {
+function eventTypeName(event: JsonRecord): string {
   const categories = event['category'];
   if (!Array.isArray(categories)) return '';
   const first: unknown = categories[0];
@@ -81,7 +126,7 @@ function degrees(value: unknown, limit: number): number | undefined {
 }
 
 /** The place's position from `coordinates` (decimal degrees, as numbers or numeric text). */
-export function eventPosition(event: EventRecord): Position | undefined {
+function eventPosition(event: JsonRecord): Position | undefined {
   const coordinates = event['coordinates'];
   if (typeof coordinates !== 'object' || coordinates === null) return undefined;
   const record = coordinates as JsonRecord;

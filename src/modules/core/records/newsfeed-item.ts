@@ -4,7 +4,7 @@ import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMar
 import type { DeviceInfo, InAppBrowser } from '../../../platform/ports.ts';
 import { leadingCharacters } from '../filters/cut.ts';
 import { isRecord, type JsonRecord } from '../services/data.ts';
-import { eventText as itemText } from './event-record.ts';
+import { eventText as itemText, textOnly } from './event-record.ts';
 
 /** A newsfeed item as the screens read it. */
 export interface NewsfeedItem {
@@ -57,10 +57,6 @@ function idOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
   return undefined;
-}
-
-function textOnly(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Decodes one record of a newsfeed answer. */

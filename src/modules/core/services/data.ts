@@ -1,4 +1,5 @@
 // Shared screen state: lives as long as the running app, never reset.
+import type { EventRecord } from '../records/event-record.ts';
 import type { NewsfeedItem, SponsoredItem } from '../records/newsfeed-item.ts';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
@@ -15,9 +16,9 @@ export class Data {
   private sponsorIndex = 1;
   private data: NewsfeedItem | undefined = undefined;
   private sponsorData: SponsoredItem | undefined = undefined;
-  private eventsData: readonly JsonRecord[] = [];
+  private eventsData: readonly EventRecord[] = [];
   private eventIndex = 1;
-  private event: JsonRecord = {};
+  private event: EventRecord | undefined = undefined;
   private currentEventIndex = 0;
   private loginResult: JsonRecord | undefined = undefined;
 
@@ -33,12 +34,12 @@ export class Data {
   setNewsFeed(value: NewsfeedItem): void { this.data = value; }
   getSponsor(): SponsoredItem | undefined { return this.sponsorData; }
   setSponsor(value: SponsoredItem): void { this.sponsorData = value; }
-  getAllEvent(): readonly JsonRecord[] { return this.eventsData; }
-  setAllEvent(value: readonly JsonRecord[]): void { this.eventsData = value; }
+  getAllEvent(): readonly EventRecord[] { return this.eventsData; }
+  setAllEvent(value: readonly EventRecord[]): void { this.eventsData = value; }
   getEventIndex(): number { return this.eventIndex; }
   setEventIndex(value: number): void { this.eventIndex = value; }
-  getEvent(): JsonRecord { return this.event; }
-  setEvent(value: JsonRecord): void { this.event = value; }
+  getEvent(): EventRecord | undefined { return this.event; }
+  setEvent(value: EventRecord | undefined): void { this.event = value; }
   getCurrentEventIndex(): number { return this.currentEventIndex; }
   setCurrentEventIndex(value: number): void { this.currentEventIndex = value; }
   getResultsLogin(): JsonRecord | undefined { return this.loginResult; }

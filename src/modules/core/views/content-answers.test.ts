@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import type { TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { decodeNewsfeedItem, decodeSponsoredItem } from '../records/newsfeed-item.ts';
+import { decodeEventRecord } from '../records/event-record.ts';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { view as eventDetailView } from './event-detail.ts';
@@ -104,13 +105,13 @@ const LIST_SCREENS = [
   listScreen('newsfeed preview', newsFeedPages, '/newsfeed/', LoadingController, loadingView, (c) => c.onClickOk()),
 ];
 
-/** Nothing thrown, no spinner or store writes from a list, and `Data` holding only records. */
+/** Nothing thrown, no spinner or store writes from a list, and `Data` holding only records, its current event one of its events. */
 function expectListCalm(test: GuardedContext, items: readonly unknown[]): void {
   expect(test.escaped).toEqual([]);
   expect(test.spinner.changes).toEqual([]);
   expect(test.store.writes).toEqual([]);
   expect(items.filter((item) => !isRecord(item))).toEqual([]);
-  expect(isRecord(test.ctx.data.getEvent())).toBe(true);
+  expect([undefined, ...test.ctx.data.getAllEvent()]).toContain(test.ctx.data.getEvent());
 }
 
 describe('list screens given any page answer', () => {
@@ -156,13 +157,13 @@ describe('records that arrived in a list, opened on their own screens', () => {
         return sponsorDetailView(c);
       }],
     ['event detail', eventRecord, (test: GuardedContext, event: Record<string, unknown>) => {
-      test.ctx.data.setEvent(event);
+      test.ctx.data.setEvent(decodeEventRecord(event));
       const c = new EventDetailController(test.ctx);
       c.onAddToCalendar();
       return eventDetailView(c, viewEnv(test));
     }],
     ['event location', eventRecord, (test: GuardedContext, event: Record<string, unknown>) => {
-      test.ctx.data.setEvent(event);
+      test.ctx.data.setEvent(decodeEventRecord(event));
       return eventLocationView(new EventLocationController(test.ctx), viewEnv(test));
     }],
   ] as const;

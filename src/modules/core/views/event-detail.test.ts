@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeEventRecord } from '../records/event-record.ts';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { EventDetailController } from '../controllers/event-detail.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
@@ -9,7 +10,7 @@ import { view } from './event-detail.ts';
 
 function shown(event: Record<string, unknown>) {
   const t = createTestContext();
-  t.ctx.data.setEvent(event);
+  t.ctx.data.setEvent(decodeEventRecord(event));
   const controller = new EventDetailController(t.ctx);
   const root = document.createElement('div');
   render(view(controller, { viewport: { width: 360, height: 640 }, pendingRequests: 0, refresh: () => undefined }), root);

@@ -10,13 +10,14 @@ import { feedPicture } from './shared/newsfeed-media.ts';
 import '../../../styles/events.css';
 
 export const view = (c: EventDetailController, env: ViewEnv) => {
-  const startDate = c.selectedEvent['event_start_date'];
+  const event = c.selectedEvent;
+  const startDate = event.startDate;
   return html`<div class="event-detail">
     <div class="event-detail__banner" style=${styleMap(phoneWidth(env.viewport))}>
       ${feedPicture(c.pictureAddress, EVENT_PICTURE_FALLBACK, 'event-detail__picture')}
       <header class="events-toolbar events-toolbar--clear">
         <button class="events-toolbar__button" type="button" aria-label="Back" @click=${() => c.onBackHistory()}>${backIcon}</button>
-        <h1 class="event-detail__title">${c.text('title')}</h1>
+        <h1 class="event-detail__title">${event.title}</h1>
       </header>
     </div>
     <div class="event-detail__bar">
@@ -24,8 +25,8 @@ export const view = (c: EventDetailController, env: ViewEnv) => {
         <span class="event-detail__day">${c.onGetDate(startDate)}</span>
         <span class="event-detail__month">${c.onGetMonday(startDate)}</span>
       </div>
-      <div class="event-detail__cell">${c.text('event_start_time')}<br>${c.text('timezone')}</div>
-      <div class="event-detail__cell">${c.text('venue')} ${c.text('city')}</div>
+      <div class="event-detail__cell">${event.startTime}<br>${event.timezone}</div>
+      <div class="event-detail__cell">${event.venue} ${event.city}</div>
       <div class="event-detail__cell">
         <button class="event-detail__maps" type="button" @click=${() => c.onOpenMap()}>maps</button>
       </div>
@@ -33,7 +34,7 @@ export const view = (c: EventDetailController, env: ViewEnv) => {
     <section class="event-detail__text" style=${styleMap(phoneRestHeightThree(env.viewport))} @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p>Event Type : <strong>${c.eventType}</strong></p>
       <h2 class="event-detail__heading">EVENT DESCRIPTION</h2>
-      <div class="event-detail__content">${markup(c.trustAsHtml(c.selectedEvent['content']))}</div>
+      <div class="event-detail__content">${markup(c.trustAsHtml(event.content))}</div>
     </section>
     <footer class="event-detail__calendar-bar">
       <button class="event-detail__add" type="button" @click=${() => c.onAddToCalendar()}>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { decodeEventRecord } from '../records/event-record.ts';
 import { view } from './event-location.ts';
 import { EventLocationController } from '../controllers/event-location.ts';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
@@ -13,7 +14,7 @@ const ENV = { viewport: { width: 360, height: 640 }, pendingRequests: 0, refresh
 
 function mount(event: Record<string, unknown>, onBack?: (t: TestContext) => void) {
   const t = createTestContext();
-  t.ctx.data.setEvent(event);
+  t.ctx.data.setEvent(decodeEventRecord(event));
   const ctx = onBack ? { ...t.ctx, router: { ...t.ctx.router, back: () => onBack(t) } } : t.ctx;
   const controller = new EventLocationController(ctx);
   const root = document.createElement('div');

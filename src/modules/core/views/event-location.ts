@@ -7,8 +7,6 @@ import { phoneInput, phoneRestHeightFour } from '../directives/sizing.ts';
 import { backIcon } from './shared/event-parts.ts';
 import '../../../styles/events.css';
 
-const PLACE_LINES = ['venue', 'address', 'city', 'country'] as const;
-
 export const view = (c: EventLocationController, env: ViewEnv) => {
   const mapHeight = styleMap(phoneRestHeightFour(env.viewport));
   // The map library owns the canvas and its children, so the view renders nothing inside it.
@@ -19,6 +17,7 @@ export const view = (c: EventLocationController, env: ViewEnv) => {
     : html`<div class="event-location__map event-location__map--none" style=${mapHeight}>
         <p>This event has no map position.</p>
       </div>`;
+  const { title, place } = c.lines;
   return html`<div class="event-location" style=${styleMap(phoneInput(env.viewport))}>
     <header class="events-toolbar">
       <button class="events-toolbar__button" type="button" aria-label="Back" @click=${() => c.onBackHistory()}>${backIcon}</button>
@@ -26,8 +25,8 @@ export const view = (c: EventLocationController, env: ViewEnv) => {
       <span class="events-toolbar__button" aria-hidden="true"></span>
     </header>
     <address class="event-location__place">
-      <strong>${c.line('title')}</strong>
-      ${PLACE_LINES.map((member) => html`<span>${c.line(member)}</span>`)}
+      <strong>${title}</strong>
+      ${place.map((line) => html`<span>${line}</span>`)}
     </address>
     ${map}
   </div>`;

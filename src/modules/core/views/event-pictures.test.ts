@@ -2,6 +2,7 @@
 // Event pictures show their fallback until the picture has loaded, and in place of a missing one.
 import { render, type TemplateResult } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeEventRecord } from '../records/event-record.ts';
 import { EventDetailController } from '../controllers/event-detail.ts';
 import { EventsController } from '../controllers/events.ts';
 import { FeedsController } from '../controllers/feeds.ts';
@@ -23,7 +24,7 @@ const SCREENS: readonly [string, string, Screen][] = [
 
 function picture(screen: Screen, thumbnail: string | undefined, selector: string): HTMLImageElement {
   const { ctx } = createTestContext({ settings: { contentSiteUrl: 'https://content.example.org' } });
-  const event = { title: 'Open day', event_start_date: '2024-05-01', ...(thumbnail ? { thumbnail } : {}) };
+  const event = decodeEventRecord({ title: 'Open day', event_start_date: '2024-05-01', ...(thumbnail ? { thumbnail } : {}) });
   ctx.data.setAllEvent([event]);
   ctx.data.setEventIndex(2);
   ctx.data.setFeedIndex(2);

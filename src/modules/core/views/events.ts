@@ -5,7 +5,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { EventsController } from '../controllers/events.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
-import { eventText, type EventRecord } from '../records/event-record.ts';
+import type { EventRecord } from '../records/event-record.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { scroll } from '../directives/scroll.ts';
 import { phoneInput } from '../directives/sizing.ts';
@@ -30,14 +30,14 @@ const block = (c: EventsController, event: EventRecord, position: number, count:
     ${position === count ? nothing : html`<span class="events-timeline__connector" aria-hidden="true"></span>`}
   </div>
   <div class="events-timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
-    <p class="events-timeline__header">${c.onChangeDate(event['event_start_date'])}<span
-        class="events-timeline__country">${markup(eventText(event, 'country'))}</span></p>
+    <p class="events-timeline__header">${c.onChangeDate(event.startDate)}<span
+        class="events-timeline__country">${markup(event.country)}</span></p>
     <div class="events-timeline__picture">
       ${feedPicture(c.pictureAddress(event), EVENT_PICTURE_FALLBACK, 'events-timeline__image')}
     </div>
     <div class="events-timeline__card">
-      <h2 class="events-timeline__title"><button type="button">${cut(event['title'], true, 40, ' ...')}</button></h2>
-      <div class="events-timeline__excerpt">${markup(c.trustAsHtml(event['content']))}</div>
+      <h2 class="events-timeline__title"><button type="button">${cut(event.title, true, 40, ' ...')}</button></h2>
+      <div class="events-timeline__excerpt">${markup(c.trustAsHtml(event.content))}</div>
     </div>
   </div>
 </li>`;

@@ -6,7 +6,7 @@ import { swipe } from '../../../framework/gestures.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
-import { dayOfMonth, eventText, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
+import { dayOfMonth, NO_EVENT, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
 import { kindIcon, listMedia, markupExcerpt, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
 import { linkTaps } from '../directives/link-taps.ts';
@@ -29,7 +29,7 @@ type EventBanner = Pick<FeedsController, 'isShowNext' | 'isShowPrev' | 'bannerPi
   | 'onClickEvent' | 'onClickViewAllEvent'> & { readonly finalEvent: EventRecord | undefined };
 
 function banner(c: EventBanner, env: ViewEnv): TemplateResult {
-  const event = c.finalEvent ?? {};
+  const event = c.finalEvent ?? NO_EVENT;
   const picture = c.bannerPicture();
   return html`<section class="events-banner" aria-label="Events">
     <div class="events-banner__head">
@@ -37,14 +37,14 @@ function banner(c: EventBanner, env: ViewEnv): TemplateResult {
       <button type="button" class="events-banner__all" @click=${() => c.onClickViewAllEvent()}>VIEW ALL</button>
     </div>
     <div class="events-banner__card" style=${styleMap(phoneWidth(env.viewport))}>
-      <button type="button" class="events-banner__open" aria-label=${eventText(event, 'title') ? nothing : 'No event'}
+      <button type="button" class="events-banner__open" aria-label=${event.title ? nothing : 'No event'}
           ${swipe({ left: () => c.onClickNext(), right: () => c.onClickPrev(), tap: () => c.onClickEvent() })}>
         <img class="events-banner__picture" src=${picture ?? FEED_PICTURE_FALLBACK} ${onErrorSrc(FEED_PICTURE_FALLBACK)} alt=""
             style=${styleMap({ ...imageHeight(env.viewport), backgroundImage: `url("${FEED_PICTURE_FALLBACK}")` })}>
         <span class="events-banner__strip">
-          <span class="events-banner__title">${cut(eventText(event, 'title'), true, 50, ' ...')}</span>
-          <span class="events-banner__day">${dayOfMonth(event['event_start_date'])}</span>
-          <span class="events-banner__month">${shortMonthAndYear(event['event_start_date'])}</span>
+          <span class="events-banner__title">${cut(event.title, true, 50, ' ...')}</span>
+          <span class="events-banner__day">${dayOfMonth(event.startDate)}</span>
+          <span class="events-banner__month">${shortMonthAndYear(event.startDate)}</span>
         </span>
       </button>
       <div class="events-banner__arrows" style=${styleMap(arrowTop(env.viewport))}>

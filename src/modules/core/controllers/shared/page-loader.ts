@@ -20,6 +20,7 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
 import { isRecord, type Data, type JsonRecord } from '../../services/data.ts';
+import { decodeEventRecord } from '../../records/event-record.ts';
 import { decodeNewsfeedItem } from '../../records/newsfeed-item.ts';
 import type { ListPlace, ListPlaceKeeper } from './list-place.ts';
 
@@ -57,7 +58,7 @@ export const newsFeedPages = pagedList(
 
 export const eventPages = pagedList(
   (data) => data.getAllEvent(), (data, items) => data.setAllEvent(items),
-  (data) => data.getEventIndex(), (data, page) => data.setEventIndex(page), 'getAllEvent', (record) => record);
+  (data) => data.getEventIndex(), (data, page) => data.setEventIndex(page), 'getAllEvent', decodeEventRecord);
 
 export interface PageOutcome<Item> {
   /** A page arrived; `items` is the whole list now in `Data`, `page` the page's records as sent. */
