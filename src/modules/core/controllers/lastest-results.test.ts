@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/test-context.ts';
-import { LastestResultsController, profileGrades } from './lastest-results.ts';
+import { decodeCandidate, decodeCandidateResult } from '../records/candidate-record.ts';
+import { LastestResultsController } from './lastest-results.ts';
 
 const CANDIDATE = {
   candidateNumber: '1234567890', sessionId: 12, centreRestrictResults: 0, ministryRestrictResults: 0,
@@ -9,21 +10,21 @@ const CANDIDATE = {
 
 function enter(candidate: Record<string, unknown> | undefined) {
   const t = createTestContext();
-  t.ctx.data.setResultsLogin(candidate);
+  t.ctx.data.setResultsLogin(candidate && decodeCandidate(candidate));
   return { t, controller: new LastestResultsController(t.ctx) };
 }
 
 describe('LastestResultsController', () => {
   it('asks for the found candidate\'s results of the session, without a spinner, and shows them in order', async () => {
     const { t, controller } = enter(CANDIDATE);
-    expect(controller.resultLogin).toEqual(CANDIDATE);
+    expect(controller.resultLogin).toMatchObject({ candidateNumber: '1234567890', sessionId: 12, resultsClear: true });
     expect(t.http.last.path).toBe(`${t.ctx.settings.serverUrlToResult}/api/candidateresult`);
     expect(t.http.last.query).toEqual([['$filter', "CandidateNumber eq '1234567890' and SessionId eq 12"]]);
     expect(t.spinner.changes).toEqual([]);
 
     const rows = [{ subject: 'Mathematics' }, { subject: 'English A' }, { subject: 'Biology' }];
     await t.http.last.respond(200, rows);
-    expect(controller.results).toEqual(rows);
+    expect(controller.results.map((result) => result.subject)).toEqual(['Mathematics', 'English A', 'Biology']);
     expect(t.navigation.refreshes).toBe(1);
   });
 
@@ -48,7 +49,7 @@ describe('LastestResultsController', () => {
   });
 });
 
-describe('profileGrades', () => {
+describe('profile grades', () => {
   it.each([
     [{ profile1Grade: 'A', profile2Grade: 'B' }, 'A B'],
     [{ profile1Grade: 'A', profile2Grade: 'B', profile3Grade: 'C', profile4Grade: 'D', profile5Grade: 'E' }, 'A B C D E'],
@@ -56,6 +57,6 @@ describe('profileGrades', () => {
     [{ profile5Grade: 'E', profile4Grade: 'D' }, 'D E'],
     [{ profile2Grade: null }, ''],
   ])('%j gives %j', (result, shown) => {
-    expect(profileGrades(result)).toBe(shown);
+    expect(decodeCandidateResult(result).profileGrades).toBe(shown);
   });
 });

@@ -1,29 +1,22 @@
 import type { ScreenContext } from '../screen-context.ts';
-import { isRecord, type JsonRecord } from '../services/data.ts';
 import { birthdayText } from './shared/birthday.ts';
-import { fieldText } from '../records/candidate-record.ts';
-
-const PROFILE_GRADE_FIELDS = ['profile1Grade', 'profile2Grade', 'profile3Grade', 'profile4Grade', 'profile5Grade'] as const;
-
-/** The five profile grades in order, one blank apart; missing grades add nothing. */
-export function profileGrades(result: JsonRecord): string {
-  return PROFILE_GRADE_FIELDS.map((field) => fieldText(result, field)).filter((grade) => grade !== '').join(' ');
-}
+import { decodeCandidateResults, type Candidate, type CandidateResult } from '../records/candidate-record.ts';
 
 export class LastestResultsController {
-  readonly resultLogin: JsonRecord | undefined;
-  results: readonly JsonRecord[] = [];
+  readonly resultLogin: Candidate | undefined;
+  results: readonly CandidateResult[] = [];
 
   constructor(private readonly ctx: ScreenContext) {
     this.resultLogin = ctx.data.getResultsLogin();
     const sessionId = this.resultLogin?.sessionId;
-    if (this.resultLogin === undefined || typeof sessionId !== 'number') return;
+    if (this.resultLogin === undefined || sessionId === undefined) return;
     // No spinner: the details show at once and the grades fill in when they arrive.
     ctx.auth.getResults(
-      fieldText(this.resultLogin, 'candidateNumber'), sessionId,
-      (results) => {
-        if (!Array.isArray(results)) return;
-        this.results = results.filter(isRecord);
+      this.resultLogin.candidateNumber, sessionId,
+      (answer) => {
+        const results = decodeCandidateResults(answer);
+        if (!results) return;
+        this.results = results;
         ctx.router.refresh();
       },
       () => undefined,
@@ -34,7 +27,7 @@ export class LastestResultsController {
     this.ctx.router.back();
   }
 
-  onChangeBithday(birthday: unknown): string {
+  onChangeBithday(birthday: string): string {
     return birthdayText(birthday);
   }
 }

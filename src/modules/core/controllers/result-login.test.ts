@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, settle, type TestContext } from '../../../testing/test-context.ts';
+import { decodeCandidate } from '../records/candidate-record.ts';
+import type { JsonRecord } from '../services/data.ts';
 import { ResultLoginController } from './result-login.ts';
 
 const IDENTIFIERS_MISSING = 'Please fill both Centre Number and Candidate Number OR Birth Certificate Number';
@@ -101,7 +103,7 @@ describe('LOGIN look-up', () => {
     expect(t.spinner.changes).toEqual(['show', 'hide']);
     if (message === undefined) {
       expect(t.dialogs.toasts).toEqual([]);
-      expect(t.ctx.data.getResultsLogin()).toEqual((answer as unknown[])[0]);
+      expect(t.ctx.data.getResultsLogin()).toEqual(decodeCandidate((answer as JsonRecord[])[0] ?? {}));
       expect(t.gone).toEqual(['/lastest-results']);
     } else {
       expect(t.dialogs.toasts).toEqual([message]);
@@ -115,7 +117,7 @@ describe('LOGIN look-up', () => {
     controller.onClickLogin();
     const first = candidate({ centreRestrictResults: 0, ministryRestrictResults: 0, firstName: 'Ann' });
     await t.http.last.respond(200, [first, candidate({ centreRestrictResults: '1', firstName: 'Bea' })]);
-    expect(t.ctx.data.getResultsLogin()).toEqual(first);
+    expect(t.ctx.data.getResultsLogin()).toEqual(decodeCandidate(first));
     expect(t.gone).toEqual(['/lastest-results']);
   });
 

@@ -1,7 +1,7 @@
 import type { PickerEntry } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { isRecord } from '../services/data.ts';
-import { isRestrictionClear } from '../records/candidate-record.ts';
+import { decodeCandidate } from '../records/candidate-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 import {
   DAY_ENTRIES, MONTH_ENTRIES, periodEntries, RememberedPicker, YEAR_ENTRIES,
@@ -132,11 +132,12 @@ export class ResultLoginController {
       return;
     }
     const first: unknown = candidates[0];
-    if (!isRecord(first) || !isRestrictionClear(first.centreRestrictResults) || !isRestrictionClear(first.ministryRestrictResults)) {
+    const candidate = isRecord(first) ? decodeCandidate(first) : undefined;
+    if (!candidate?.resultsClear) {
       void this.showToast(RESTRICTED);
       return;
     }
-    this.ctx.data.setResultsLogin(first);
+    this.ctx.data.setResultsLogin(candidate);
     this.ctx.router.go('/lastest-results');
   }
 }

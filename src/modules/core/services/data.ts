@@ -1,4 +1,5 @@
 // Shared screen state: lives as long as the running app, never reset.
+import type { Candidate } from '../records/candidate-record.ts';
 import type { EventRecord } from '../records/event-record.ts';
 import type { NewsfeedItem, SponsoredItem } from '../records/newsfeed-item.ts';
 
@@ -20,7 +21,7 @@ export class Data {
   private eventIndex = 1;
   private event: EventRecord | undefined = undefined;
   private currentEventIndex = 0;
-  private loginResult: JsonRecord | undefined = undefined;
+  private loginResult: Candidate | undefined = undefined;
 
   getAllNewsFeed(): readonly NewsfeedItem[] { return this.allFeedData; }
   setAllNewsFeed(value: readonly NewsfeedItem[]): void { this.allFeedData = value; }
@@ -42,6 +43,6 @@ export class Data {
   setEvent(value: EventRecord | undefined): void { this.event = value; }
   getCurrentEventIndex(): number { return this.currentEventIndex; }
   setCurrentEventIndex(value: number): void { this.currentEventIndex = value; }
-  getResultsLogin(): JsonRecord | undefined { return this.loginResult; }
-  setResultsLogin(value: JsonRecord | undefined): void { this.loginResult = value; }
+  getResultsLogin(): Candidate | undefined { return this.loginResult; }
+  setResultsLogin(value: Candidate | undefined): void { this.loginResult = value; }
 }

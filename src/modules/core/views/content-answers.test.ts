@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import type { TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { decodeNewsfeedItem, decodeSponsoredItem } from '../records/newsfeed-item.ts';
+import { decodeCandidate } from '../records/candidate-record.ts';
 import { decodeEventRecord } from '../records/event-record.ts';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import type { ScreenContext } from '../screen-context.ts';
@@ -270,7 +271,7 @@ describe('results screens given any answer', () => {
     );
     await fc.assert(fc.asyncProperty(candidate, answers(results), async (match, answer) => {
       const test = guardedContext();
-      test.ctx.data.setResultsLogin(match);
+      test.ctx.data.setResultsLogin(decodeCandidate(match));
       const c = new LastestResultsController(test.ctx);
       if (typeof match.sessionId === 'number') await deliver(test.http.last, answer);
       else expect(test.http.requests).toEqual([]);

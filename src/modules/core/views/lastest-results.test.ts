@@ -2,14 +2,15 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { LastestResultsController } from '../controllers/lastest-results.ts';
+import { decodeCandidate, decodeCandidateResult } from '../records/candidate-record.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
 import { view } from './lastest-results.ts';
 
 function shown(candidate: Record<string, unknown> | undefined, results: readonly Record<string, unknown>[]) {
   const t = createTestContext();
-  t.ctx.data.setResultsLogin(candidate);
+  t.ctx.data.setResultsLogin(candidate && decodeCandidate(candidate));
   const controller = new LastestResultsController(t.ctx);
-  controller.results = results;
+  controller.results = results.map(decodeCandidateResult);
   const outlet = document.createElement('div');
   render(view(controller), outlet);
   const values = [...outlet.querySelectorAll('dd')].map((cell) => cell.textContent.trim());

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import { fieldText } from '../records/candidate-record.ts';
-import { profileGrades, type LastestResultsController } from '../controllers/lastest-results.ts';
+import type { LastestResultsController } from '../controllers/lastest-results.ts';
+import { NO_CANDIDATE } from '../records/candidate-record.ts';
 import { resultsToolbar } from './shared/results-toolbar.ts';
 import '../../../styles/lastest-results.css';
 
@@ -12,28 +12,27 @@ function detail(label: string, value: string, half = false): TemplateResult {
 }
 
 export const view = (c: LastestResultsController): TemplateResult => {
-  const candidate = c.resultLogin;
-  const text = (field: string): string => fieldText(candidate, field);
+  const candidate = c.resultLogin ?? NO_CANDIDATE;
   return html`<div class="lastest-results">
     ${resultsToolbar('RESULTS', () => c.onBackHistory())}
     <div class="lastest-results__content" tabindex="0">
       <h2 class="lastest-results__title">Candidate Preliminary Grades</h2>
-      <p class="lastest-results__period">${text('description')}</p>
+      <p class="lastest-results__period">${candidate.description}</p>
       <dl class="lastest-results__details">
-        ${detail('Candidate Name', `${text('firstName')} ${text('lastName')}`)}
-        ${detail('School', text('centreName'))}
-        ${detail('Gender', text('gender'), true)}
-        ${detail('Centre', text('centreCode'), true)}
-        ${detail('Date of Birth', c.onChangeBithday(candidate?.dateOfBirth))}
+        ${detail('Candidate Name', `${candidate.firstName} ${candidate.lastName}`)}
+        ${detail('School', candidate.centreName)}
+        ${detail('Gender', candidate.gender, true)}
+        ${detail('Centre', candidate.centreCode, true)}
+        ${detail('Date of Birth', c.onChangeBithday(candidate.dateOfBirth))}
       </dl>
       <table class="lastest-results__grades">
         <colgroup><col class="lastest-results__wide"><col class="lastest-results__narrow"><col class="lastest-results__wide"></colgroup>
         <thead><tr><th scope="col">Subject</th><th scope="col">Grade</th><th scope="col">Profile Grades</th></tr></thead>
         <tbody>
           ${c.results.map((result) => html`<tr>
-            <td>${fieldText(result, 'subject')}</td>
-            <td>${fieldText(result, 'overallGrade')}</td>
-            <td>${profileGrades(result)}</td>
+            <td>${result.subject}</td>
+            <td>${result.overallGrade}</td>
+            <td>${result.profileGrades}</td>
           </tr>`)}
         </tbody>
       </table>
