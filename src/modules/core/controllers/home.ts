@@ -1,6 +1,6 @@
 // The login screen: the LOGIN and SIGN UP tabs, and signing in with e-mail and password.
 import type { ScreenContext } from '../screen-context.ts';
-import { hasProfileId, storeSignedInAccount } from './shared/profile-record.ts';
+import { decodeProfile, storeSignedInAccount } from './shared/profile-record.ts';
 import { signInWith } from './shared/social-sign-in.ts';
 import { ValidateEmail } from './shared/validate-email.ts';
 import { asJsonText } from './shared/json-text.ts';
@@ -37,13 +37,13 @@ export class HomeController {
     this.ctx.spinner.show();
     this.ctx.auth.Login(this.email, this.password, EMAIL_LOGIN, (reply) => {
       this.ctx.spinner.hide();
-      if (!hasProfileId(reply)) {
+      const account = decodeProfile(reply);
+      if (!account) {
         this.password = '';
         void this.ctx.showToast('You have entered an invalid email or password');
         return;
       }
-      const email = typeof reply['Email'] === 'string' ? reply['Email'] : '';
-      storeSignedInAccount(this.ctx.auth, reply, email, EMAIL_LOGIN);
+      storeSignedInAccount(this.ctx.auth, account, account.email, EMAIL_LOGIN);
       this.ctx.router.go('/feeds');
     }, (error) => {
       this.ctx.spinner.hide();

@@ -1,7 +1,7 @@
 import type { Position, PushSettings } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { NotificationChoices } from '../services/authentication-service.ts';
-import { hasProfileId, type ProfileRecord } from './shared/profile-record.ts';
+import { decodeProfile, type Profile } from './shared/profile-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 10000 } as const;
@@ -93,14 +93,15 @@ export class NotificationsController implements SwitchStates {
     const { latitude, longitude } = position;
     spinner.show();
     auth.updateNotificationSetting(this.choices(), deviceToken, latitude, longitude, (reply) => {
-      if (!hasProfileId(reply)) {
+      const account = decodeProfile(reply);
+      if (!account) {
         spinner.hide();
         void this.ctx.showToast(asJsonText(reply));
         return;
       }
       // The channels are the switches as they stand when the answer arrives.
       const channels = channelList(this);
-      this.storeChoices(reply);
+      this.storeChoices(account);
       auth.registerAccessToken(deviceToken, channels, latitude, longitude, () => {
         spinner.hide();
         void this.ctx.showToast('Notifications Successfully Updated.').then(() => this.ctx.router.go('/feeds'));
@@ -123,10 +124,7 @@ export class NotificationsController implements SwitchStates {
     };
   }
 
-  private storeChoices(record: ProfileRecord): void {
-    for (const [, key] of SWITCHES) {
-      const value = record[key];
-      this.ctx.auth.putStorage(key, typeof value === 'string' || typeof value === 'number' ? value : '');
-    }
+  private storeChoices(account: Profile): void {
+    for (const [, key] of SWITCHES) this.ctx.auth.putStorage(key, account.notificationChoices[key]);
   }
 }

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../screen-context.ts';
 import { storeCreatedAccount } from './shared/created-account.ts';
-import { hasProfileId } from './shared/profile-record.ts';
+import { decodeProfile } from './shared/profile-record.ts';
 import { ValidateEmail } from './shared/validate-email.ts';
 import { asJsonText } from './shared/json-text.ts';
 
@@ -43,8 +43,9 @@ export class SignupController {
     spinner.show();
     auth.Signup(email, this.password, '1', (reply) => {
       spinner.hide();
-      if (!hasProfileId(reply)) return this.toast(asJsonText(reply));
-      storeCreatedAccount(auth, reply, email);
+      const account = decodeProfile(reply);
+      if (!account) return this.toast(asJsonText(reply));
+      storeCreatedAccount(auth, account, email);
       this.ctx.router.go('/signup-info');
     }, (error) => {
       spinner.hide();

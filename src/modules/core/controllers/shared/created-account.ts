@@ -1,7 +1,6 @@
 // What a successful sign-up writes: the account exists, its profile is still to be completed.
 import type { StorageOperations } from '../../services/authentication-service.ts';
-import { isRecord } from '../../services/data.ts';
-import { asStoredText, type ProfileRecord } from './profile-record.ts';
+import type { Profile } from './profile-record.ts';
 import { asJsonText } from './json-text.ts';
 
 export interface ProviderNames {
@@ -14,17 +13,16 @@ export interface ProviderNames {
  * provider gave some, the login type the service filed it under, its token, and `is_login` 2 last.
  */
 export function storeCreatedAccount(
-  store: StorageOperations, reply: ProfileRecord, email: string, names?: ProviderNames,
+  store: StorageOperations, account: Profile, email: string, names?: ProviderNames,
 ): void {
   store.putStorage('Email', email);
-  store.putStorage('ProfileID', asStoredText(reply['ProfileID']));
+  store.putStorage('ProfileID', account.profileId);
   if (names) {
     store.putStorage('First_Name', names.givenName);
     store.putStorage('Surname', names.familyName);
   }
-  const loginType = reply['Login_type'];
-  store.putStorage('Login_Type_ID', asStoredText(isRecord(loginType) ? loginType['Login_Type_ID'] : undefined));
-  store.putStorage('vop_app_token', asStoredText(reply['vop_app_token']));
+  store.putStorage('Login_Type_ID', account.loginTypeId);
+  store.putStorage('vop_app_token', account.appToken);
   store.putStorage('is_login', 2);
 }
 

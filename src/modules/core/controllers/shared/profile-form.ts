@@ -3,7 +3,7 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ProfileUpdate } from '../../services/authentication-service.ts';
 import { country_arr } from './countries.ts';
-import { hasProfileId, storeProfileRecord, type ProfileRecord } from './profile-record.ts';
+import { decodeProfile, storeProfileRecord, type Profile } from './profile-record.ts';
 import { userTypeList } from './user-types.ts';
 import { asJsonText } from './json-text.ts';
 
@@ -195,23 +195,24 @@ export class ProfileForm {
     if (!this.isChangedProfile) {
       auth.updateProfile(update, (reply) => {
         spinner.hide();
-        if (hasProfileId(reply)) this.accept(reply, outcome);
+        const account = decodeProfile(reply);
+        if (account) this.accept(account, outcome);
         else void this.ctx.showToast(asJsonText(reply));
       }, failed);
       return;
     }
     auth.uploadProfile(update, this.imageURI, (responseText) => {
       spinner.hide();
-      const reply = decodeJson(responseText);
+      const account = decodeProfile(decodeJson(responseText));
       // A refused upload shows the service's own words, undecoded.
-      if (hasProfileId(reply)) this.accept(reply, outcome);
+      if (account) this.accept(account, outcome);
       else void this.ctx.showToast(asJsonText(responseText));
     }, failed);
   }
 
-  private accept(record: ProfileRecord, outcome: SaveOutcome): void {
+  private accept(account: Profile, outcome: SaveOutcome): void {
     outcome.beforeStoring?.();
-    storeProfileRecord(this.ctx.auth, record);
+    storeProfileRecord(this.ctx.auth, account);
     outcome.afterStoring();
   }
 }

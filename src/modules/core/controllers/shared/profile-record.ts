@@ -1,12 +1,30 @@
-// Writing an account's profile record into the local store, and telling a profile record apart.
+// Reading an account answer of the content service, and writing it into the local store.
 import { NOTIFICATION_KEYS, type LoginType, type StorageOperations } from '../../services/authentication-service.ts';
-import { isRecord } from '../../services/data.ts';
+import { isRecord, type JsonRecord } from '../../services/data.ts';
 
-export type ProfileRecord = Readonly<Record<string, unknown>>;
+type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
 
-/** An account request was accepted exactly when its answer carries `ProfileID`, whatever its value. */
-export function hasProfileId(answer: unknown): answer is ProfileRecord {
-  return isRecord(answer) && 'ProfileID' in answer;
+/** An accepted account answer, its fields in the forms the local store keeps them. */
+export interface Profile {
+  readonly profileId: string;
+  /** The account's address when the answer carries it as text; empty otherwise. */
+  readonly email: string;
+  readonly firstName: string;
+  readonly surname: string;
+  readonly photo: string;
+  /** The user-type records as sent: the profile screen parses their JSON text back. */
+  readonly userTypes: readonly unknown[];
+  readonly mobileNumber: string;
+  /** `Country.Country_ID`, a position in the country list. */
+  readonly countryId: string;
+  readonly institutionWorkplace: string;
+  /** Each notification flag as stored text. */
+  readonly notifications: Readonly<Record<NotificationKey, string>>;
+  /** Each notification flag as the notification screen stores it: text or number as sent, otherwise empty. */
+  readonly notificationChoices: Readonly<Record<NotificationKey, string | number>>;
+  readonly appToken: string;
+  /** `Login_type.Login_Type_ID`: the login type the service filed the account under. */
+  readonly loginTypeId: string;
 }
 
 /** The store holds texts; a field the record lacks is stored as the empty text. */
@@ -17,35 +35,62 @@ export function asStoredText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function countryId(country: unknown): string {
-  return isRecord(country) ? asStoredText(country['Country_ID']) : '';
+function memberText(record: unknown, member: string): string {
+  return isRecord(record) ? asStoredText(record[member]) : '';
+}
+
+function notificationsOf<Value>(record: JsonRecord, read: (value: unknown) => Value): Readonly<Record<NotificationKey, Value>> {
+  return Object.fromEntries(NOTIFICATION_KEYS.map((key) => [key, read(record[key])])) as Record<NotificationKey, Value>;
+}
+
+/** An account request was accepted exactly when its answer carries `ProfileID`, whatever its value. */
+export function hasProfileId(answer: unknown): answer is JsonRecord {
+  return isRecord(answer) && 'ProfileID' in answer;
+}
+
+/** The account an answer carries; undefined when the request was not accepted. */
+export function decodeProfile(answer: unknown): Profile | undefined {
+  if (!hasProfileId(answer)) return undefined;
+  const { Email: email, I_am_a: userTypes } = answer;
+  return {
+    profileId: asStoredText(answer['ProfileID']),
+    email: typeof email === 'string' ? email : '',
+    firstName: asStoredText(answer['First_Name']),
+    surname: asStoredText(answer['Surname']),
+    photo: asStoredText(answer['Photo']),
+    userTypes: Array.isArray(userTypes) ? userTypes : [],
+    mobileNumber: asStoredText(answer['Mobile_Number']),
+    countryId: memberText(answer['Country'], 'Country_ID'),
+    institutionWorkplace: asStoredText(answer['Institution_Workplace']),
+    notifications: notificationsOf(answer, asStoredText),
+    notificationChoices: notificationsOf(answer, (value) => (typeof value === 'string' || typeof value === 'number' ? value : '')),
+    appToken: asStoredText(answer['vop_app_token']),
+    loginTypeId: memberText(answer['Login_type'], 'Login_Type_ID'),
+  };
 }
 
 /** The profile fields, in the order they are written. */
-export function storeProfileRecord(store: StorageOperations, record: ProfileRecord): void {
-  store.putStorage('First_Name', asStoredText(record['First_Name']));
-  store.putStorage('Surname', asStoredText(record['Surname']));
-  store.putStorage('Photo', asStoredText(record['Photo']));
-  // The profile screen parses this back as a list, so anything else is stored as an empty one.
-  const userTypes = record['I_am_a'];
-  store.putStorage('I_am_a', JSON.stringify(Array.isArray(userTypes) ? userTypes : []));
-  store.putStorage('Mobile_Number', asStoredText(record['Mobile_Number']));
-  store.putStorage('Country_ID', countryId(record['Country']));
-  store.putStorage('Institution_Workplace', asStoredText(record['Institution_Workplace']));
-  for (const key of NOTIFICATION_KEYS) store.putStorage(key, asStoredText(record[key]));
+export function storeProfileRecord(store: StorageOperations, profile: Profile): void {
+  store.putStorage('First_Name', profile.firstName);
+  store.putStorage('Surname', profile.surname);
+  store.putStorage('Photo', profile.photo);
+  // The profile screen parses this back as a list.
+  store.putStorage('I_am_a', JSON.stringify(profile.userTypes));
+  store.putStorage('Mobile_Number', profile.mobileNumber);
+  store.putStorage('Country_ID', profile.countryId);
+  store.putStorage('Institution_Workplace', profile.institutionWorkplace);
+  for (const key of NOTIFICATION_KEYS) store.putStorage(key, profile.notifications[key]);
 }
 
 /**
  * Everything a login writes, `is_login` last: the account's address, its id, the profile fields,
  * its content token and the login type of the flow that signed it in.
  */
-export function storeSignedInAccount(
-  store: StorageOperations, record: ProfileRecord, email: string, loginType: LoginType,
-): void {
+export function storeSignedInAccount(store: StorageOperations, profile: Profile, email: string, loginType: LoginType): void {
   store.putStorage('Email', email);
-  store.putStorage('ProfileID', asStoredText(record['ProfileID']));
-  storeProfileRecord(store, record);
-  store.putStorage('vop_app_token', asStoredText(record['vop_app_token']));
+  store.putStorage('ProfileID', profile.profileId);
+  storeProfileRecord(store, profile);
+  store.putStorage('vop_app_token', profile.appToken);
   store.putStorage('Login_Type_ID', loginType);
   store.putStorage('is_login', 1);
 }

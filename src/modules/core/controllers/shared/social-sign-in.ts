@@ -3,7 +3,7 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import type { LoginType } from '../../services/authentication-service.ts';
 import { firstMessage, storeCreatedAccount, type ProviderNames } from './created-account.ts';
-import { hasProfileId, storeSignedInAccount } from './profile-record.ts';
+import { decodeProfile, storeSignedInAccount } from './profile-record.ts';
 import { asJsonText } from './json-text.ts';
 
 export type SocialProvider = 'facebook' | 'google';
@@ -56,11 +56,12 @@ async function identifyWithGoogle(ctx: ScreenContext, flow: SocialFlow): Promise
 function signUp(ctx: ScreenContext, identity: SocialIdentity): void {
   ctx.auth.Signup(identity.email, identity.userId, identity.loginType, (reply) => {
     ctx.spinner.hide();
-    if (!hasProfileId(reply)) {
+    const account = decodeProfile(reply);
+    if (!account) {
       void ctx.showToast(firstMessage(reply));
       return;
     }
-    storeCreatedAccount(ctx.auth, reply, identity.email, identity.names);
+    storeCreatedAccount(ctx.auth, account, identity.email, identity.names);
     ctx.router.go('/signup-info');
   }, (error) => failed(ctx, error));
 }
@@ -68,12 +69,13 @@ function signUp(ctx: ScreenContext, identity: SocialIdentity): void {
 function logIn(ctx: ScreenContext, identity: SocialIdentity): void {
   ctx.auth.Login(identity.email, identity.userId, identity.loginType, (reply) => {
     ctx.spinner.hide();
-    if (!hasProfileId(reply)) {
+    const account = decodeProfile(reply);
+    if (!account) {
       void ctx.showToast('User with credentials does not exist.');
       return;
     }
     // The address the provider gave and the provider's login type, not the record's.
-    storeSignedInAccount(ctx.auth, reply, identity.email, identity.loginType);
+    storeSignedInAccount(ctx.auth, account, identity.email, identity.loginType);
     ctx.router.go('/feeds');
   }, (error) => failed(ctx, error));
 }
