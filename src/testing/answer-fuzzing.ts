@@ -6,7 +6,7 @@ import type { ViewEnv } from '../framework/screen.ts';
 import type { UploadResult } from '../platform/ports.ts';
 import type { ScreenContext } from '../modules/core/screen-context.ts';
 import type { AuthenticationService } from '../modules/core/services/authentication-service.ts';
-import { hasProfileId } from '../modules/core/controllers/shared/profile-record.ts';
+import { hasProfileId } from '../modules/core/records/profile-record.ts';
 import { createTestContext, type SentRequest, type TestContext, type TestContextOptions } from './test-context.ts';
 
 /** What came back for one request: no answer at all, or a status with a decoded body. */

@@ -1,6 +1,7 @@
 // The login screen: the LOGIN and SIGN UP tabs, and signing in with e-mail and password.
 import type { ScreenContext } from '../screen-context.ts';
-import { decodeProfile, storeSignedInAccount } from './shared/profile-record.ts';
+import { decodeProfile } from '../records/profile-record.ts';
+import { storeSignedInAccount } from './shared/stored-account.ts';
 import { signInWith } from './shared/social-sign-in.ts';
 import { ValidateEmail } from './shared/validate-email.ts';
 import { asJsonText } from './shared/json-text.ts';

@@ -1,7 +1,7 @@
 import type { Position, PushSettings } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { NotificationChoices } from '../services/authentication-service.ts';
-import { decodeProfile, type Profile } from './shared/profile-record.ts';
+import { decodeProfile, type Profile } from '../records/profile-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 10000 } as const;

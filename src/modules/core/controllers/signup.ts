@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../screen-context.ts';
 import { storeCreatedAccount } from './shared/created-account.ts';
-import { decodeProfile } from './shared/profile-record.ts';
+import { decodeProfile } from '../records/profile-record.ts';
 import { ValidateEmail } from './shared/validate-email.ts';
 import { asJsonText } from './shared/json-text.ts';
 

@@ -20,7 +20,7 @@ import {
   accountRecord, answers, deliver, garbledWrites, guardedContext, isAcceptedAccount, jsonValue, renderScreen, RUNS,
   text, uploadResults, viewEnv, writtenSince, type GuardedContext,
 } from '../../../testing/answer-fuzzing.ts';
-import { hasProfileId } from '../controllers/shared/profile-record.ts';
+import { hasProfileId } from '../records/profile-record.ts';
 import { signInWith, type SocialFlow, type SocialProvider } from '../controllers/shared/social-sign-in.ts';
 import { settle } from '../../../testing/test-context.ts';
 import { SignupInfoController } from '../controllers/signup-info.ts';

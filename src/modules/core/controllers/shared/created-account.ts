@@ -1,6 +1,6 @@
 // What a successful sign-up writes: the account exists, its profile is still to be completed.
 import type { StorageOperations } from '../../services/authentication-service.ts';
-import type { Profile } from './profile-record.ts';
+import type { Profile } from '../../records/profile-record.ts';
 import { asJsonText } from './json-text.ts';
 
 export interface ProviderNames {

@@ -3,7 +3,8 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ProfileUpdate } from '../../services/authentication-service.ts';
 import { country_arr } from './countries.ts';
-import { decodeProfile, storeProfileRecord, type Profile } from './profile-record.ts';
+import { decodeProfile, type Profile } from '../../records/profile-record.ts';
+import { storeProfileRecord } from './stored-account.ts';
 import { userTypeList } from './user-types.ts';
 import { asJsonText } from './json-text.ts';
 

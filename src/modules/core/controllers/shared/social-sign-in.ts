@@ -3,7 +3,8 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import type { LoginType } from '../../services/authentication-service.ts';
 import { firstMessage, storeCreatedAccount, type ProviderNames } from './created-account.ts';
-import { decodeProfile, storeSignedInAccount } from './profile-record.ts';
+import { decodeProfile } from '../../records/profile-record.ts';
+import { storeSignedInAccount } from './stored-account.ts';
 import { asJsonText } from './json-text.ts';
 
 export type SocialProvider = 'facebook' | 'google';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StorageOperations } from '../../services/authentication-service.ts';
-import { decodeProfile, storeSignedInAccount } from './profile-record.ts';
+import { decodeProfile } from '../../records/profile-record.ts';
+import { storeSignedInAccount } from './stored-account.ts';
 
 function writes(answer: unknown): (readonly [string, string | number | boolean])[] {
   const written: (readonly [string, string | number | boolean])[] = [];
