@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
 import { test, expect } from './fixtures.ts';
-import { answersIn, LONG_LISTS, readUntil, settleFrames, viewOf, type LongList } from './uneven-lists.ts';
+import { answersIn, LONG_LISTS, picturesInView, readUntil, settleFrames, viewOf, type LongList } from './uneven-lists.ts';
 
 const pagesAsked = (demo: Demo, list: LongList) =>
   demo.content.requests(list.requestPath).map((request) => request.query['page']);
@@ -107,6 +107,8 @@ for (const list of LONG_LISTS) {
       const { lastDrawn } = await viewOf(page, list) ?? { lastDrawn: 0 };
       await page.locator(`${list.item}[aria-posinset="${lastDrawn - 3}"]`).evaluate((element) => element.scrollIntoView());
       await page.locator(list.area).evaluate((element) => { element.scrollTop += 25; });
+      // The place is read once the pictures in view have their sizes, so none moves it after.
+      await picturesInView(page, list);
       await settleFrames(page);
       const left = await viewOf(page, list);
       if (!left) throw new Error('no list');

@@ -128,6 +128,19 @@ export function settleFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
+/** Waits until every picture that reaches into the list's view has loaded or failed, so no item in view changes height after. */
+export async function picturesInView(page: Page, list: LongList): Promise<void> {
+  await page.waitForFunction((area) => {
+    const scroller = document.querySelector(area);
+    if (!scroller) return false;
+    const view = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll('img')].every((picture) => {
+      const box = picture.getBoundingClientRect();
+      return box.bottom <= view.top || box.top >= view.bottom || picture.complete;
+    });
+  }, list.area, { timeout: 10_000 });
+}
+
 /** Waits until no service request of the app is outstanding (the foot loader is hidden). */
 export async function answersIn(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.foot-loader')?.hasAttribute('hidden') !== false, undefined, { timeout: 5_000 });
