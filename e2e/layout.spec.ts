@@ -15,11 +15,13 @@ function expectAt(actual: number, expected: number): void {
   expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1.5);
 }
 
+/** The toolbar spans the width once the screen has followed the resize (its event comes a frame later), and nothing scrolls sideways. */
 async function expectFitsWidth(page: Page, toolbar: Locator, width: number): Promise<void> {
+  await expect.poll(async () => {
+    const box = await edges(toolbar);
+    return Math.max(Math.abs(box.left), Math.abs(box.right - width));
+  }, { message: `toolbar across ${String(width)} px` }).toBeLessThanOrEqual(1.5);
   expect(await sidewaysScrollers(page)).toEqual([]);
-  const box = await edges(toolbar);
-  expectAt(box.left, 0);
-  expectAt(box.right, width);
 }
 
 test.describe('narrow screens', () => {
