@@ -3,6 +3,7 @@
 import type { Position } from '../../../platform/ports.ts';
 import type { JsonRecord } from '../services/data.ts';
 import { calendarDate, LONG_MONTHS, SHORT_MONTHS } from './calendar-date.ts';
+import { memberText, textOnly } from './record-fields.ts';
 
 /** An event as the screens read it. */
 export interface EventRecord {
@@ -29,34 +30,21 @@ export interface EventRecord {
   readonly position: Position | undefined;
 }
 
-/** A member as text: texts as sent, numbers in decimal, anything else empty. */
-export function eventText(record: JsonRecord, member: string): string {
-  const value = record[member];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A member that only text may fill: anything else reads as empty. */
-export function textOnly(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Decodes one record of an events answer. */
 export function decodeEventRecord(record: JsonRecord): EventRecord {
   return {
-    title: eventText(record, 'title'),
+    title: memberText(record, 'title'),
     content: textOnly(record['content']),
-    thumbnail: eventText(record, 'thumbnail'),
+    thumbnail: memberText(record, 'thumbnail'),
     startDate: textOnly(record['event_start_date']),
     endDate: textOnly(record['event_end_date']),
-    startTime: eventText(record, 'event_start_time'),
-    endTime: eventText(record, 'event_end_time'),
-    timezone: eventText(record, 'timezone'),
-    venue: eventText(record, 'venue'),
-    address: eventText(record, 'address'),
-    city: eventText(record, 'city'),
-    country: eventText(record, 'country'),
+    startTime: memberText(record, 'event_start_time'),
+    endTime: memberText(record, 'event_end_time'),
+    timezone: memberText(record, 'timezone'),
+    venue: memberText(record, 'venue'),
+    address: memberText(record, 'address'),
+    city: memberText(record, 'city'),
+    country: memberText(record, 'country'),
     typeName: eventTypeName(record),
     position: eventPosition(record),
   };
@@ -117,7 +105,7 @@ function eventTypeName(event: JsonRecord): string {
   if (!Array.isArray(categories)) return '';
   const first: unknown = categories[0];
   if (typeof first !== 'object' || first === null) return '';
-  return eventText(first as JsonRecord, 'name');
+  return memberText(first as JsonRecord, 'name');
 }
 
 function degrees(value: unknown, limit: number): number | undefined {

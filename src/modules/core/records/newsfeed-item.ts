@@ -4,7 +4,7 @@ import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMar
 import type { DeviceInfo, InAppBrowser } from '../../../platform/ports.ts';
 import { leadingCharacters } from '../filters/cut.ts';
 import { isRecord, type JsonRecord } from '../services/data.ts';
-import { eventText as itemText, textOnly } from './event-record.ts';
+import { memberText, textOnly } from './record-fields.ts';
 
 /** A newsfeed item as the screens read it. */
 export interface NewsfeedItem {
@@ -63,15 +63,15 @@ function idOf(value: unknown): number | undefined {
 export function decodeNewsfeedItem(record: JsonRecord): NewsfeedItem {
   const type = record['Newsfeed_Type'];
   const mediaType = record['Newsfeed_Media_Type'];
-  const media = itemText(record, 'Newsfeed_Media');
+  const media = memberText(record, 'Newsfeed_Media');
   return {
-    id: itemText(record, 'Newsfeed_ID'),
-    title: itemText(record, 'Newsfeed_Title'),
-    content: itemText(record, 'Newsfeed_Content'),
+    id: memberText(record, 'Newsfeed_ID'),
+    title: memberText(record, 'Newsfeed_Title'),
+    content: memberText(record, 'Newsfeed_Content'),
     date: textOnly(record['Newsfeed_Date']),
     enabled: record['Enabled'] === 'Y',
     kind: isRecord(type) ? idOf(type['Newsfeed_Type_ID']) : undefined,
-    kindName: isRecord(type) ? itemText(type, 'Newsfeed_Type') : '',
+    kindName: isRecord(type) ? memberText(type, 'Newsfeed_Type') : '',
     mediaKind: isRecord(mediaType) ? idOf(mediaType['Sponsored_Content_Type_ID']) : undefined,
     media: media === '' ? null : media,
     still: webAddressOrUndefined(record['Newsfeed_Thumbnail']),
@@ -94,8 +94,8 @@ export interface SponsoredItem {
 
 export function decodeSponsoredItem(record: JsonRecord): SponsoredItem {
   return {
-    title: itemText(record, 'Sponsored_Content_Title'),
-    content: itemText(record, 'Sponsored_Content_Content'),
+    title: memberText(record, 'Sponsored_Content_Title'),
+    content: memberText(record, 'Sponsored_Content_Content'),
     date: textOnly(record['Sponsored_Content_Date']),
     picture: webAddressOrUndefined(record['Sponsored_Content_Media']),
   };
