@@ -1,7 +1,7 @@
 // Helpers for the request adapters' tests: the profile photo upload they all send, and a check
 // of the moment a request gives up, on Vitest's fake timers.
 import { expect, vi } from 'vitest';
-import type { UploadRequest } from './ports.ts';
+import type { UploadRequest } from '../platform/ports.ts';
 
 export const PROFILE_UPLOAD: UploadRequest = {
   url: 'https://content.example/vop-api/my_profile?method=update&ProfileID=9',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorHttp } from '@capacitor/core';
-import { expectGivesUpAt, PROFILE_UPLOAD as upload } from '../request-testing.ts';
+import { expectGivesUpAt, PROFILE_UPLOAD as upload } from '../../testing/request-testing.ts';
 import { nativeUploader } from './uploader.ts';
 
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: vi.fn() } }));

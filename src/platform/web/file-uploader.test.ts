@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectGivesUpAt, PROFILE_UPLOAD } from '../request-testing.ts';
+import { expectGivesUpAt, PROFILE_UPLOAD } from '../../testing/request-testing.ts';
 import { fetchFileUploader } from './file-uploader.ts';
 
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectGivesUpAt } from '../request-testing.ts';
+import { expectGivesUpAt } from '../../testing/request-testing.ts';
 import { FetchHttpClient } from './http-client.ts';
 
 function answering(body: string, status = 200): typeof fetch {
