@@ -46,8 +46,19 @@ describe('side menu view', () => {
     expect(menu.isShow).toBe(true);
   });
 
+  it('draws its entries the first time it opens, and keeps them while it slides away', () => {
+    const { root, click } = mount();
+    expect(root.querySelector('#sideMenu')?.children).toHaveLength(0);
+    click('#menuButton');
+    expect(root.querySelectorAll('.side-menu__entry')).toHaveLength(11);
+    click('.side-menu__dim');
+    expect(root.querySelector('.side-menu--open')).toBeNull();
+    expect(root.querySelectorAll('.side-menu__entry')).toHaveLength(11);
+  });
+
   it('lists the eleven entries in order, each filling its share of the screen below the header', () => {
-    const { root } = mount();
+    const { root, click } = mount();
+    click('#menuButton');
     const entries = [...root.querySelectorAll('.side-menu__entries li')];
     expect(entries.map((entry) => entry.textContent.trim())).toEqual([
       'Newsfeed', 'Results', 'Chat', 'FAQ', 'Events', 'About', 'My Profile', 'Notifications', 'Privacy', 'Contact', 'Log Out',
@@ -64,7 +75,8 @@ describe('side menu view', () => {
     ["a file of the app's own", { Photo: `${window.location.protocol}//${window.location.host}/_app_file_/p.jpg` },
       `${window.location.protocol}//${window.location.host}/_app_file_/p.jpg`],
   ])('shows the header photo for %s', (_case, store, src) => {
-    const { root } = mount(store);
+    const { root, click } = mount(store);
+    click('#menuButton');
     expect(root.querySelector('.side-menu__photo img')?.getAttribute('src')).toBe(src);
   });
 });

@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../../framework/screen.ts';
+import { drawnOnceShown } from '../../../../framework/drawn-once-shown.ts';
 import { focusTrap } from '../../../../framework/focus-trap.ts';
 import { tapOutside } from '../../../../framework/gestures.ts';
 import { webAddressOrUndefined } from '../../../../framework/addresses.ts';
@@ -65,24 +66,27 @@ export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): Templ
     <div class="side-menu__dim" aria-hidden="true"></div>
     <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
         style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
-        ${focusTrap(open, () => c?.onCloseMenu())}>
-      <div class="side-menu__header" style=${styleMap(avatarHeight(env.viewport))}>
-        <button class="side-menu__photo" type="button" aria-label="My Profile photo" @click=${() => c?.onOpenProfilePage()}>
-          <img src=${photoSource(c?.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt=""
-              style=${styleMap(avatarImage(env.viewport))}>
-        </button>
-        <p class="side-menu__name">${c?.userName ?? ''}</p>
-        <p class="side-menu__email">${wrappableAddress(c?.email ?? '')}</p>
-      </div>
-      <ul class="side-menu__entries">
-        ${ENTRIES.map((entry) => html`<li style=${styleMap(menuHeight(env.viewport))}>
-          <button type="button" class="side-menu__entry" @click=${() => { if (c) entry.choose(c); }}>
-            <img class="side-menu__icon" src=${entry.icon} alt="">
-            <span class="side-menu__label">${entry.label}</span>
-            <img class="side-menu__arrow" src="img/icons/arrow.png" alt="">
-          </button>
-        </li>`)}
-      </ul>
-    </nav>
+        ${focusTrap(open, () => c?.onCloseMenu())}>${drawnOnceShown(open, () => menuContents(c, env))}</nav>
   </div>`;
+}
+
+/** The header and the entries: drawn the first time the menu opens, not with every screen that carries it. */
+function menuContents(c: SideMenuController | undefined, env: ViewEnv): TemplateResult {
+  return html`<div class="side-menu__header" style=${styleMap(avatarHeight(env.viewport))}>
+    <button class="side-menu__photo" type="button" aria-label="My Profile photo" @click=${() => c?.onOpenProfilePage()}>
+      <img src=${photoSource(c?.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt=""
+          style=${styleMap(avatarImage(env.viewport))}>
+    </button>
+    <p class="side-menu__name">${c?.userName ?? ''}</p>
+    <p class="side-menu__email">${wrappableAddress(c?.email ?? '')}</p>
+  </div>
+  <ul class="side-menu__entries">
+    ${ENTRIES.map((entry) => html`<li style=${styleMap(menuHeight(env.viewport))}>
+      <button type="button" class="side-menu__entry" @click=${() => { if (c) entry.choose(c); }}>
+        <img class="side-menu__icon" src=${entry.icon} alt="">
+        <span class="side-menu__label">${entry.label}</span>
+        <img class="side-menu__arrow" src="img/icons/arrow.png" alt="">
+      </button>
+    </li>`)}
+  </ul>`;
 }
