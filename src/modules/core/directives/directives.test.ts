@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import type { ViewEnv } from '../../../framework/screen.ts';
+import { afterNextPaint } from '../../../framework/frames.ts';
 import { loading } from './loading.ts';
 import { onErrorSrc } from './on-error-src.ts';
 import { linkTaps } from './link-taps.ts';
@@ -67,35 +68,55 @@ describe('scroll', () => {
     const host = mount(html`<ul ${scroll(handler, envWith(0, refresh))}></ul>`);
     const list = find(host, 'ul');
     const metrics = { scrollHeight: 1000, clientHeight: 400, scrollTop };
+    let reads = 0;
     for (const name of ['scrollHeight', 'clientHeight', 'scrollTop'] as const) {
-      Object.defineProperty(list, name, { get: () => metrics[name] });
+      Object.defineProperty(list, name, { get: () => { reads += 1; return metrics[name]; } });
     }
-    return { list, metrics, handler, refresh };
+    return { list, metrics, handler, refresh, layoutReads: () => reads };
   }
 
-  it('loads the next page once for each scroll event that ends exactly at the bottom', () => {
+  const painted = () => new Promise<void>((resolve) => { afterNextPaint(resolve); });
+  /** A scroll event, and the frame that shows it painted. */
+  const scrolled = async (list: Element) => {
+    list.dispatchEvent(new Event('scroll'));
+    await painted();
+  };
+
+  it('loads the next page once for each painted frame of a scroll that ends exactly at the bottom', async () => {
     const { list, handler, refresh } = scrolledList(600);
+    await scrolled(list);
+    // Two scroll events before one frame: the position is read once.
     list.dispatchEvent(new Event('scroll'));
     list.dispatchEvent(new Event('scroll'));
+    expect(handler).toHaveBeenCalledOnce();
+    await painted();
     expect(handler).toHaveBeenCalledTimes(2);
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
-  it.each([599.5, 300])('does nothing at %d, short of the end', (scrollTop) => {
-    const { list, handler, refresh } = scrolledList(scrollTop);
+  it('reads no layout in the scroll event itself', () => {
+    const { list, layoutReads } = scrolledList(600);
+    const boxes = vi.spyOn(list, 'getBoundingClientRect');
     list.dispatchEvent(new Event('scroll'));
+    expect(layoutReads()).toBe(0);
+    expect(boxes).not.toHaveBeenCalled();
+  });
+
+  it.each([599.5, 300])('does nothing at %d, short of the end', async (scrollTop) => {
+    const { list, handler, refresh } = scrolledList(scrollTop);
+    await scrolled(list);
     expect(handler).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('does nothing when a list that got shorter pulls the offset back to its new end', () => {
+  it('does nothing when a list that got shorter pulls the offset back to its new end', async () => {
     const { list, metrics, handler } = scrolledList(600);
-    list.dispatchEvent(new Event('scroll'));
+    await scrolled(list);
     Object.assign(metrics, { scrollHeight: 668, scrollTop: 268 });
-    list.dispatchEvent(new Event('scroll'));
+    await scrolled(list);
     expect(handler).toHaveBeenCalledOnce();
     // The reader's own next move at the new end counts again.
-    list.dispatchEvent(new Event('scroll'));
+    await scrolled(list);
     expect(handler).toHaveBeenCalledTimes(2);
   });
 });

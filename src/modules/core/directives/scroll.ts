@@ -1,8 +1,10 @@
-// Runs a list's next-page loader when the list is scrolled exactly to its end.
+// Runs a list's next-page loader when the list is scrolled exactly to its end. The position is read
+// once the frame that shows it has been painted, so a scroll forces no layout of its own.
 import { noChange, nothing } from 'lit-html';
 import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { requireElementPart } from '../../../framework/element-part.ts';
+import { afterNextPaint } from '../../../framework/frames.ts';
 
 export interface ScrollMetrics {
   readonly scrollTop: number;
@@ -38,16 +40,24 @@ class ScrollDirective extends AsyncDirective {
   private handler: () => void = () => undefined;
   private env: ViewEnv | undefined;
   private lastTop = 0;
+  private checkQueued = false;
 
   constructor(info: PartInfo) {
     super(info);
     requireElementPart(info, 'scroll');
   }
 
-  // Scrolling is not a handler event the screen host watches, so the view is refreshed here.
   private readonly onScroll = (): void => {
+    if (this.checkQueued) return;
+    this.checkQueued = true;
+    afterNextPaint(this.check);
+  };
+
+  // Scrolling is not a handler event the screen host watches, so the view is refreshed here.
+  private readonly check = (): void => {
+    this.checkQueued = false;
     const element = this.element;
-    if (!element) return;
+    if (!element || !this.isConnected) return;
     const { scrollTop, clientHeight, scrollHeight } = element;
     // A list that got shorter pulls the offset back to its new end: that is no reader reaching it.
     const pulledBack = scrollTop < this.lastTop;
@@ -83,5 +93,5 @@ class ScrollDirective extends AsyncDirective {
   protected override reconnected(): void { this.attach(); }
 }
 
-/** On each scroll event that ends exactly at the bottom, runs `handler` and refreshes the screen. */
+/** After each frame in which the element was scrolled exactly to its bottom, runs `handler` and refreshes the screen. */
 export const scroll = directive(ScrollDirective);
