@@ -4,12 +4,28 @@
 
 const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
 
+/** The characters of `text` one by one, as far as they are asked for. */
+function* charactersOf(text: string): Generator<string> {
+  if (!segmenter) {
+    yield* text;
+    return;
+  }
+  for (const { segment } of segmenter.segment(text)) yield segment;
+}
+
 /** The first `max` characters of `text` (code points where graphemes are unknown); `text` itself when it has no more. */
 export function leadingCharacters(text: string, max: number): string {
   // Fewer UTF-16 units than `max` are fewer characters too.
   if (text.length <= max) return text;
-  const characters = segmenter ? Array.from(segmenter.segment(text), ({ segment }) => segment) : Array.from(text);
-  return characters.length <= max ? text : characters.slice(0, max).join('');
+  // Only as far as the cut: a long body is not split into characters for the sake of its first few.
+  let count = 0;
+  let end = 0;
+  for (const character of charactersOf(text)) {
+    if (count === max) return text.slice(0, end);
+    count += 1;
+    end += character.length;
+  }
+  return text;
 }
 
 const DEFAULT_TAIL = ' \u2026';
