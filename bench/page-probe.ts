@@ -18,18 +18,18 @@ export const PAGE_PROBE = String.raw`(() => {
     });
   });
 
-  // Resolves with the time of the first painted frame in which an element matching the selector,
-  // and holding the text if one is given, is in the viewport; intersection is reported after layout,
-  // so the probe forces none.
+  // Resolves with the time of the first frame in which an element matching the selector, and
+  // holding the text if one is given, is laid out in the viewport. The engine computes intersections
+  // in the frame itself, after its layout and before its paint, and hands them over later (at low
+  // priority, behind other work), so the entry's own time is taken, not the time it arrives.
   const visible = (selector, text) => new Promise((resolve) => {
     const watched = new WeakSet();
     const visibility = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
+      const shown = entries.find((entry) => entry.isIntersecting);
+      if (!shown) return;
       visibility.disconnect();
       mutations.disconnect();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
+      resolve(shown.time);
     });
     const look = () => {
       for (const element of document.querySelectorAll(selector)) {
