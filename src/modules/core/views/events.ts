@@ -23,11 +23,11 @@ const refreshIcon = html`<svg class="events-toolbar__icon" viewBox="0 0 24 24" w
 
 // The whole block is the tap target; the title's button makes it reachable by keyboard, and its
 // click bubbles to the block.
-const block = (c: EventsController, event: EventRecord, position: number, count: number) => html`<li
-    class="events-timeline__block" aria-posinset=${position} aria-setsize=${count} @click=${() => c.onClickEventItem(event)}>
+const block = (c: EventsController, event: EventRecord, isLast: boolean) => html`<li
+    class="events-timeline__block" @click=${() => c.onClickEventItem(event)}>
   <div class="events-timeline__rail">
     <img class="events-timeline__icon" src="img/icons/Blue-Calendar.png" alt="">
-    ${position === count ? nothing : html`<span class="events-timeline__connector" aria-hidden="true"></span>`}
+    ${isLast ? nothing : html`<span class="events-timeline__connector" aria-hidden="true"></span>`}
   </div>
   <div class="events-timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
     <p class="events-timeline__header">${c.onChangeDate(event.startDate)}<span
@@ -47,8 +47,10 @@ const blockHeights: HeightCache = new WeakMap();
 
 // With `places`, the list opens where the reader left it; the kept page has no place of its own.
 const timeline = (c: EventsController, events: readonly EventRecord[], places?: ListPlaceKeeper) =>
-  html`<ol class="events-timeline" aria-label="Events" ${windowedList(events, (event, index) =>
-    guard([c, event, index, events.length], () => block(c, event, index + 1, events.length)), blockHeights, places)}></ol>`;
+  html`<ol class="events-timeline" aria-label="Events" ${windowedList(events, (event, index) => {
+    const isLast = index === events.length - 1;
+    return guard([c, event, isLast], () => block(c, event, isLast));
+  }, blockHeights, places)}></ol>`;
 
 export const view = (c: EventsController, env: ViewEnv) => html`<div class="events">
   <header class="events-toolbar events-toolbar--over">

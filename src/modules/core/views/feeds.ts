@@ -72,12 +72,12 @@ function mediaBlock(c: FeedsController, item: NewsfeedItem): TemplateResult | ty
 /** Heights of the blocks drawn so far, so the list entered again has its full height at once. */
 const blockHeights: HeightCache = new WeakMap();
 
-function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, count: number, age: string): TemplateResult {
+function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age: string): TemplateResult {
   const icon = kindIcon(item);
-  return html`<li class="timeline__block" aria-posinset=${position} aria-setsize=${count} @click=${() => c.onClickFeedItem(item)}>
+  return html`<li class="timeline__block" @click=${() => c.onClickFeedItem(item)}>
     <div class="timeline__rail">
       ${icon ? html`<img class="timeline__icon" src=${icon.src} alt=${icon.name}>` : nothing}
-      ${position === count ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
+      ${isLast ? nothing : html`<span class="timeline__connector" aria-hidden="true"></span>`}
     </div>
     <div class="timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p class="timeline__header">${age} |
@@ -91,14 +91,27 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, position: number, cou
   </li>`;
 }
 
+/** The enabled items of each list, the same array at every render so the long list need not index it again. */
+const enabledItems = new WeakMap<readonly NewsfeedItem[], readonly NewsfeedItem[]>();
+
+function enabledOf(items: readonly NewsfeedItem[]): readonly NewsfeedItem[] {
+  let enabled = enabledItems.get(items);
+  if (!enabled) {
+    enabled = items.filter((item) => item.enabled);
+    enabledItems.set(items, enabled);
+  }
+  return enabled;
+}
+
 // With `places`, the list opens where the reader left it; the kept page has no place of its own.
 function feedList(c: FeedsController, items: readonly NewsfeedItem[], places?: ListPlaceKeeper): TemplateResult {
-  const shown = items.filter((item) => item.enabled);
-  // A block is built once and kept while its record, its age and its place in the list stay the same,
-  // so a render of the list rebuilds only what changed; a long list draws only the blocks near the view.
+  const shown = enabledOf(items);
+  // A block is built once and kept while its record, its age and whether it ends the list stay the
+  // same, so a render of the list rebuilds only what changed; a long list draws only the blocks near the view.
   return html`<ol class="timeline" aria-label="News" ${windowedList(shown, (item, index) => {
     const age = elapsed(item.date) ?? '';
-    return guard([c, item, index, shown.length, age], () => feedBlock(c, item, index + 1, shown.length, age));
+    const isLast = index === shown.length - 1;
+    return guard([c, item, isLast, age], () => feedBlock(c, item, isLast, age));
   }, blockHeights, places)}></ol>`;
 }
 

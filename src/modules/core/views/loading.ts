@@ -30,8 +30,8 @@ function plainText(content: string): string {
   return template.content.textContent.replace(/\s+/g, ' ').trim();
 }
 
-function card(c: LoadingController, item: NewsfeedItem, position: number, count: number, age: string): TemplateResult {
-  return html`<li class="preview-card" aria-posinset=${position} aria-setsize=${count} @click=${() => c.onClickFeedItem(item)}>
+function card(c: LoadingController, item: NewsfeedItem, age: string): TemplateResult {
+  return html`<li class="preview-card" @click=${() => c.onClickFeedItem(item)}>
     ${feedPicture(webAddressOrUndefined(item.media), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
     <button type="button" class="preview-card__excerpt">${cut(plainText(item.content), true, 90, ' ...')}</button>
     <p class="preview-card__row" @click=${linkTaps((address) => c.onOpenLink(address))}>
@@ -44,12 +44,12 @@ function card(c: LoadingController, item: NewsfeedItem, position: number, count:
 /** Heights of the cards drawn so far, so the list entered again has its full height at once. */
 const cardHeights: HeightCache = new WeakMap();
 
-// A card is built once and kept while its record, its age and its place in the list stay the same.
+// A card is built once and kept while its record and its age stay the same.
 // With `places`, the list opens where the reader left it; the kept page has no place of its own.
 const cards = (c: LoadingController, items: readonly NewsfeedItem[], places?: ListPlaceKeeper) =>
-  html`<ol class="preview-list" aria-label="News" ${windowedList(items, (item, index) => {
+  html`<ol class="preview-list" aria-label="News" ${windowedList(items, (item) => {
     const age = elapsed(item.date) ?? '';
-    return guard([c, item, index, items.length, age], () => card(c, item, index + 1, items.length, age));
+    return guard([c, item, age], () => card(c, item, age));
   }, cardHeights, places)}></ol>`;
 
 export const view = (c: LoadingController, env: ViewEnv) => html`<div class="preview-screen">

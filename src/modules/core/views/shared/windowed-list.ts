@@ -1,6 +1,7 @@
 // Draws a long list's items only near the view. Spacers above and below stand for the items left out,
 // sized from each item's measured height (an estimate until it has been drawn once), so the list
-// keeps its full scroll height while only a screenful or two of items exist.
+// keeps its full scroll height while only a screenful or two of items exist. A frame after a jump
+// draws only the items in view; those around them follow, a few in each later frame.
 //
 // Measured heights differ from the estimate (fonts, engines, pictures' real sizes), so spacers and
 // drawn items change size as the reader moves. The item at the top of the view is held where it is
@@ -12,17 +13,30 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ListPlace, ListPlaceKeeper } from '../../controllers/shared/list-place.ts';
 import { requireElementPart } from '../../../../framework/element-part.ts';
+import { whenIdle } from '../../../../framework/idle.ts';
 
 /** Items are drawn this far beyond each edge of the view, in CSS pixels: about a screen each way. */
 const MARGIN_PX = 640;
+/**
+ * A frame draws the items in view, and this many more on each side until the margins are drawn:
+ * a jump or a new screen shows its first frame after drawing only what the reader sees, and the
+ * items around follow in frames of their own when the page is idle.
+ */
+const GROWTH_PER_FRAME = 1;
+/** Where the browser cannot tell when it is idle: the pause between two of those frames. */
+const GROWTH_PAUSE_MS = 50;
 /** Up to this many items are drawn whole: cheap enough, and find-in-page then reaches every one. */
 export const WHOLE_LIST_LIMIT = 100;
 /** What an item is taken to measure before any item of the list has been drawn. */
 const FIRST_ESTIMATE_PX = 360;
 
-export interface ListWindow {
+/** The items `start` up to `end` (exclusive). */
+export interface ItemRange {
   readonly start: number;
   readonly end: number;
+}
+
+export interface ListWindow extends ItemRange {
   /** Total height of the items before `start`, and of those from `end` on. */
   readonly before: number;
   readonly after: number;
@@ -50,6 +64,30 @@ export function windowOver(heights: readonly number[], top: number, bottom: numb
   let after = 0;
   for (let index = end; index < heights.length; index += 1) after += heights[index] ?? 0;
   return { start, end, before, after };
+}
+
+/** The range with the spacers' heights around it. */
+function windowOf(heights: readonly number[], { start, end }: ItemRange): ListWindow {
+  let before = 0;
+  let after = 0;
+  heights.forEach((height, index) => {
+    if (index < start) before += height;
+    else if (index >= end) after += height;
+  });
+  return { start, end, before, after };
+}
+
+/**
+ * The items to draw next: those in view, those already drawn that are still wanted (when they
+ * join the ones in view), and up to `growth` more on each side toward the wanted ones.
+ */
+export function nextRange(drawn: ItemRange | undefined, inView: ItemRange, wanted: ItemRange, growth: number): ItemRange {
+  let { start, end } = inView;
+  if (drawn && drawn.start <= end && drawn.end >= start) {
+    start = Math.min(start, Math.max(drawn.start, wanted.start));
+    end = Math.max(end, Math.min(drawn.end, wanted.end));
+  }
+  return { start: Math.min(start, Math.max(wanted.start, start - growth)), end: Math.max(end, Math.min(wanted.end, end + growth)) };
 }
 
 /** Heights of drawn items, kept by item, so a list drawn again knows them; a new record is measured anew. */
@@ -102,7 +140,12 @@ class WindowedListDirective extends AsyncDirective {
   private movedTo: number | undefined;
   /** The reader scrolled since the held item was chosen, so the next frame chooses it anew. */
   private readerMoved = true;
+  /** The scrolling area had a scroll event since the last frame: its offset is read in the next one. */
+  private scrolled = false;
   private drawn: ListWindow | undefined;
+  /** Items near the view are still to be drawn, a few in each frame. */
+  private growing = false;
+  private growthQueued = false;
   private stale = true;
   /** Items were drawn since their heights were last taken from the layout. */
   private unmeasured = false;
@@ -124,6 +167,8 @@ class WindowedListDirective extends AsyncDirective {
     if (items !== this.items) this.indexOf = new Map(items.map((item, index) => [item, index]));
     // New items below a reader at the end show below the place read, without carrying the view along.
     if (items.length !== this.items.length || items[0] !== this.items[0]) this.atEnd = false;
+    // An empty list has no height: the items that come next start at the view's top, or below it.
+    if (items.length === 0) this.listTop = 0;
     this.items = items;
     this.drawAt = drawAt;
     this.heights = heights;
@@ -147,17 +192,22 @@ class WindowedListDirective extends AsyncDirective {
     return noChange;
   }
 
-  // Scroll events of any scrolling area reach the document in the capture phase.
+  // Scroll events of any scrolling area reach the document in the capture phase. The offset is read
+  // in the frame, not here, so a scroll event forces no layout.
   private readonly onScroll = (event: Event): void => {
-    const scroller = this.scroller;
-    // The list's own moves of the view tell nothing of where the reader wants to be.
-    if (scroller && event.target === scroller && scroller.scrollTop !== this.movedTo) {
-      this.movedTo = undefined;
-      this.atEnd = isAtEnd(scroller);
-      this.readerMoved = true;
-    }
+    if (this.scroller && event.target === this.scroller) this.scrolled = true;
     this.checkNextFrame();
   };
+
+  /** Takes in where the reader scrolled to; the list's own moves of the view tell nothing of where the reader wants to be. */
+  private noteReaderScroll(scroller: Element): void {
+    if (!this.scrolled) return;
+    this.scrolled = false;
+    if (scroller.scrollTop === this.movedTo) return;
+    this.movedTo = undefined;
+    this.atEnd = isAtEnd(scroller);
+    this.readerMoved = true;
+  }
 
   private readonly checkNextFrame = (): void => {
     if (this.frameQueued) return;
@@ -165,7 +215,7 @@ class WindowedListDirective extends AsyncDirective {
     // After the list's own scroll handlers have seen the position scrolled to.
     requestAnimationFrame(() => {
       this.frameQueued = false;
-      this.follow();
+      this.follow(GROWTH_PER_FRAME);
     });
   };
 
@@ -182,18 +232,19 @@ class WindowedListDirective extends AsyncDirective {
       this.anchor = { item: place.item, index, top: -place.offset };
       this.readerMoved = false;
     }
-    this.follow();
+    this.follow(0);
   };
 
-  /** Draws the window over the view, holding the item at the top of the view in place. */
-  private follow(): void {
+  /** Draws the window over the view, `growth` items more on each side, holding the item at the top of the view in place. */
+  private follow(growth: number): void {
     const scroller = this.findScroller();
     const list = this.list;
     if (!this.isConnected || !list || !scroller) return;
+    this.noteReaderScroll(scroller);
     const view = this.viewOf(scroller);
     this.listTop = list.getBoundingClientRect().top - view.top;
     const held = this.atEnd ? undefined : this.heldAnchor(view);
-    this.drawWindow();
+    this.drawWindow(growth);
     if (this.unmeasured) {
       this.unmeasured = false;
       // Spacers are sized from what was measured, and drawn again in the next frame.
@@ -205,6 +256,17 @@ class WindowedListDirective extends AsyncDirective {
     this.anchor = this.heldAnchor(this.viewOf(scroller));
     this.readerMoved = false;
     this.report();
+    if (this.growing) this.growWhenIdle();
+  }
+
+  /** Draws more of the margins in a frame once the page is idle, so answers and taps are not kept waiting. */
+  private growWhenIdle(): void {
+    if (this.growthQueued) return;
+    this.growthQueued = true;
+    whenIdle(() => {
+      this.growthQueued = false;
+      this.checkNextFrame();
+    }, GROWTH_PAUSE_MS);
   }
 
   /**
@@ -304,11 +366,11 @@ class WindowedListDirective extends AsyncDirective {
     this.elementOf.clear();
   }
 
-  /** Draws the items of the band around the view. */
-  private drawWindow(): void {
+  /** Draws the items in view, those drawn already around them, and `growth` more on each side. */
+  private drawWindow(growth = 0): void {
     const list = this.list;
     if (!list) return;
-    const span = this.windowInView(list);
+    const span = this.nextWindow(list, growth);
     if (!this.stale && sameWindow(this.drawn, span)) return;
     this.stale = false;
     this.unmeasured = true;
@@ -318,16 +380,22 @@ class WindowedListDirective extends AsyncDirective {
     this.observeDrawn(list, indices);
   }
 
-  private windowInView(list: HTMLElement): ListWindow {
+  private nextWindow(list: HTMLElement, growth: number): ListWindow {
     const count = this.items.length;
-    if (count <= WHOLE_LIST_LIMIT) return { start: 0, end: count, before: 0, after: 0 };
     const estimate = this.estimate();
     const heights = this.items.map((item) => this.heights.get(item) ?? estimate);
     const scroller = this.scroller;
     const viewHeight = scroller ? this.viewOf(scroller).height : list.ownerDocument.documentElement.clientHeight;
     const place = this.restoring;
     const viewTop = place ? offsetOf(heights, this.indexOf.get(place.item) ?? 0) + place.offset : -this.listTop;
-    return windowOver(heights, viewTop - MARGIN_PX, viewTop + viewHeight + MARGIN_PX);
+    const wanted = count <= WHOLE_LIST_LIMIT
+      ? { start: 0, end: count }
+      : windowOver(heights, viewTop - MARGIN_PX, viewTop + viewHeight + MARGIN_PX);
+    // A view not laid out yet, of no height, still shows the item at its top.
+    const inView = windowOver(heights, viewTop, viewTop + Math.max(viewHeight, 1));
+    const range = nextRange(this.drawn, inView, wanted, growth);
+    this.growing = range.start > wanted.start || range.end < wanted.end;
+    return windowOf(heights, range);
   }
 
   /** Takes the height of every drawn item from the layout; true when any differs from what was known. */
@@ -371,6 +439,9 @@ class WindowedListDirective extends AsyncDirective {
       const item = this.items[indices[position] ?? -1];
       if (!item) return;
       if (!this.itemOf.has(element)) this.resizes?.observe(element);
+      // Only some items are in the page, so each says where it stands in the whole list.
+      setAttributeIfChanged(element, 'aria-posinset', String((indices[position] ?? 0) + 1));
+      setAttributeIfChanged(element, 'aria-setsize', String(this.items.length));
       ordered.set(element, item);
       this.elementOf.set(item, element);
     });
@@ -393,6 +464,10 @@ function offsetOf(heights: readonly number[], index: number): number {
   return offset;
 }
 
+function setAttributeIfChanged(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 function spacer(height: number): TemplateResult {
   return html`<li class="windowed-list__spacer" aria-hidden="true" style=${styleMap({ height: `${height}px` })}></li>`;
 }
@@ -402,6 +477,7 @@ const windowedListDirective = directive(WindowedListDirective);
 /**
  * Attached to an empty list element inside a scrolling area: draws each of `items` with `draw`,
  * once the list is long only those near the view, and keeps each drawn item's height in `heights`.
+ * Each drawn item (the element `draw` gives) carries its place in the whole list (`aria-posinset`, `aria-setsize`).
  * With `places`, the list opens where the reader left it and reports each new place.
  */
 export function windowedList<T extends object>(
