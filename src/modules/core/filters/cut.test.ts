@@ -28,6 +28,11 @@ describe('cut', () => {
     ['a flag counts once and stays whole', '🇯🇲🇹🇹🇧🇧', false, 2, ' ...', '🇯🇲🇹🇹 ...'],
     ['a letter with a combining accent stays whole', 'Cafe\u0301 au lait', false, 4, ' ...', 'Cafe\u0301 ...'],
     ['a family emoji of several joined people counts once', 'x👨‍👩‍👧y', false, 2, '', 'x👨‍👩‍👧 \u2026'],
+    ['an accent just past the cut stays with its letter', 'Cafe\u0301s', false, 4, '', 'Cafe\u0301 \u2026'],
+    ['a CR LF line break counts once', 'a\r\nbc', false, 2, '', 'a\r\n \u2026'],
+    ['accented Latin letters written as one unit count once each', 'Éçàüöñ', false, 3, '', 'Éçà \u2026'],
+    ['quotes, dashes and currency signs count once each', '\u2018\u2014\u20ac\u2019x', false, 4, '', '\u2018\u2014\u20ac\u2019 \u2026'],
+    ['a joiner between two people keeps them one character', 'a\u{1F469}\u200d\u{1F467}b', false, 2, '', 'a\u{1F469}\u200d\u{1F467} \u2026'],
   ])('%s', (_case, value, wordwise, max, tail, expected) => {
     expect(cut(value, wordwise, max, tail)).toBe(expected);
   });

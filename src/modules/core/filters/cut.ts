@@ -2,10 +2,29 @@
 // Characters are counted as a reader sees them: an emoji with a skin tone, a flag or a letter with a
 // combining accent is one character, never split by a cut.
 
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+let segmenter: Intl.Segmenter | undefined;
+
+/** Built at the first text that needs it: on a slow phone building one costs as much as the rest of the start. */
+function graphemeSegmenter(): Intl.Segmenter | undefined {
+  if (typeof Intl.Segmenter !== 'function') return undefined;
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter;
+}
+
+/**
+ * A unit that may join its neighbour: combining marks and everything past the Latin letters, emoji
+ * included, except the dashes, quotes, ellipsis and currency signs of everyday text.
+ */
+const MAY_JOIN = /[\u0300-\u200f\u2028-\u209f\u20c0-\uffff]/;
+
+/** True when each of the UTF-16 units is a character of its own (no combining mark, no emoji, no CR LF pair). */
+function isOneUnitPerCharacter(text: string): boolean {
+  return !MAY_JOIN.test(text) && !text.includes('\r\n');
+}
 
 /** The characters of `text` one by one, as far as they are asked for. */
 function* charactersOf(text: string): Generator<string> {
+  const segmenter = graphemeSegmenter();
   if (!segmenter) {
     yield* text;
     return;
@@ -17,6 +36,8 @@ function* charactersOf(text: string): Generator<string> {
 export function leadingCharacters(text: string, max: number): string {
   // Fewer UTF-16 units than `max` are fewer characters too.
   if (text.length <= max) return text;
+  // The unit after the cut is looked at too: it may be an accent on the last character kept.
+  if (isOneUnitPerCharacter(text.slice(0, max + 1))) return text.slice(0, max);
   // Only as far as the cut: a long body is not split into characters for the sake of its first few.
   let count = 0;
   let end = 0;
