@@ -4,6 +4,12 @@ import { html, render } from 'lit-html';
 import { sanitizeHtml } from './purifier.ts';
 import { loadSanitizer, markup } from './sanitizer.ts';
 
+// The real library, counted.
+vi.mock('./purifier.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./purifier.ts')>();
+  return { sanitizeHtml: vi.fn(real.sanitizeHtml) };
+});
+
 describe('sanitiser', () => {
   it.each([
     ['<p>Hi<script>window.x=1</script></p>', '<p>Hi</p>'],
@@ -38,5 +44,18 @@ describe('sanitiser', () => {
     draw();
     const shown = [...host.querySelectorAll('p')].map((p) => p.innerHTML.replace(/<!--.*?-->/g, ''));
     expect(shown).toEqual(['plain &amp; simple', '<em>rich</em>', 'as is']);
+  });
+
+  it('sanitises the markup of a record once, however often its block is drawn anew', async () => {
+    await loadSanitizer();
+    const record = {};
+    const draw = (withRecord: object | undefined) => {
+      vi.mocked(sanitizeHtml).mockClear();
+      for (let block = 0; block < 3; block += 1) render(html`<p>${markup('<em>kept</em>', withRecord)}</p>`, document.createElement('div'));
+      return vi.mocked(sanitizeHtml).mock.calls.length;
+    };
+    expect(draw(record)).toBe(1);
+    expect(draw(record)).toBe(0);
+    expect(draw(undefined)).toBe(3);
   });
 });

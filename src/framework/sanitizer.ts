@@ -13,6 +13,23 @@ let sanitize: Sanitize | undefined;
 let loading: Promise<Sanitize> | undefined;
 /** One answer per piece of markup while the library loads, so re-renders do not blank it again. */
 const waiting = new Map<string, Promise<unknown>>();
+/** Sanitised markup kept with the record it belongs to, for as long as the record is held. */
+const keptWithRecord = new WeakMap<object, Map<string, string>>();
+
+function sanitisedFor(value: string, clean: Sanitize, record: object | undefined): string {
+  if (!record) return clean(value);
+  let kept = keptWithRecord.get(record);
+  if (!kept) {
+    kept = new Map();
+    keptWithRecord.set(record, kept);
+  }
+  let sanitised = kept.get(value);
+  if (sanitised === undefined) {
+    sanitised = clean(value);
+    kept.set(value, sanitised);
+  }
+  return sanitised;
+}
 
 /** The sanitiser, downloaded at its first use. */
 export function loadSanitizer(): Promise<Sanitize> {
@@ -24,18 +41,21 @@ export function loadSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
-/** Renders markup into a view, always through the sanitiser. */
-export function markup(value: TrustedMarkup | string | undefined | null) {
+/**
+ * Renders markup into a view, always through the sanitiser. With `record`, the sanitised markup is
+ * kept with that record, so a long list drawn again sanitises none of its items a second time.
+ */
+export function markup(value: TrustedMarkup | string | undefined | null, record?: object) {
   if (typeof value !== 'string' || value === '') return '';
   // Text with neither a tag nor an entity is shown as it is, without a sanitiser pass.
   if (!/[<&]/.test(value)) return value;
-  if (sanitize) return unsafeHTML(sanitize(value));
+  if (sanitize) return unsafeHTML(sanitisedFor(value, sanitize, record));
   // The rest of the screen need not wait for the library: it is drawn first, and the library is
   // fetched once the page is idle; this markup follows once it is in.
   let sanitised = waiting.get(value);
   if (!sanitised) {
     // Without the library there is no safe way to show it, so it stays out.
-    sanitised = idle(FIRST_FRAMES_MS).then(loadSanitizer).then((clean) => unsafeHTML(clean(value)), () => '');
+    sanitised = idle(FIRST_FRAMES_MS).then(loadSanitizer).then((clean) => unsafeHTML(sanitisedFor(value, clean, record)), () => '');
     waiting.set(value, sanitised);
   }
   return until(sanitised, '');

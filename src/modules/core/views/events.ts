@@ -31,13 +31,13 @@ const block = (c: EventsController, event: EventRecord, isLast: boolean) => html
   </div>
   <div class="events-timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
     <p class="events-timeline__header">${c.onChangeDate(event.startDate)}<span
-        class="events-timeline__country">${markup(event.country)}</span></p>
+        class="events-timeline__country">${markup(event.country, event)}</span></p>
     <div class="events-timeline__picture">
       ${feedPicture(c.pictureAddress(event), EVENT_PICTURE_FALLBACK, 'events-timeline__image')}
     </div>
     <div class="events-timeline__card">
       <h2 class="events-timeline__title"><button type="button">${cut(event.title, true, 40, ' ...')}</button></h2>
-      <div class="events-timeline__excerpt">${markup(c.trustAsHtml(event.content))}</div>
+      <div class="events-timeline__excerpt">${markup(c.trustAsHtml(event.content), event)}</div>
     </div>
   </div>
 </li>`;

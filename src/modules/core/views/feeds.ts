@@ -81,11 +81,11 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age:
     </div>
     <div class="timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p class="timeline__header">${age} |
-        <span class="timeline__kind">${markup(item.kindName)}</span></p>
+        <span class="timeline__kind">${markup(item.kindName, item)}</span></p>
       ${mediaBlock(c, item)}
       <div class="timeline__card">
         <button type="button" class="timeline__title">${item.title}:</button>
-        <div class="timeline__excerpt">${markup(markupExcerpt(item.content, EXCERPT_LENGTH))}</div>
+        <div class="timeline__excerpt">${markup(markupExcerpt(item.content, EXCERPT_LENGTH), item)}</div>
       </div>
     </div>
   </li>`;

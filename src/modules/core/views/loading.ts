@@ -35,7 +35,7 @@ function card(c: LoadingController, item: NewsfeedItem, age: string): TemplateRe
     ${feedPicture(webAddressOrUndefined(item.media), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
     <button type="button" class="preview-card__excerpt">${cut(plainText(item.content), true, 90, ' ...')}</button>
     <p class="preview-card__row" @click=${linkTaps((address) => c.onOpenLink(address))}>
-      <span class="preview-card__kind">${markup(item.kindName)}</span>
+      <span class="preview-card__kind">${markup(item.kindName, item)}</span>
       <span class="preview-card__age">${age}</span>
     </p>
   </li>`;
