@@ -20,10 +20,10 @@ const MARGIN_PX = 640;
 /**
  * A frame draws the items in view, and this many more on each side until the margins are drawn:
  * a jump or a new screen shows its first frame after drawing only what the reader sees, and the
- * items around follow in frames of their own when the page is idle.
+ * items around follow, a few at a time, when the page is idle.
  */
 const GROWTH_PER_FRAME = 1;
-/** Where the browser cannot tell when it is idle: the pause between two of those frames. */
+/** Where the browser cannot tell when it is idle: the pause between two of those steps. */
 const GROWTH_PAUSE_MS = 50;
 /** Up to this many items are drawn whole: cheap enough, and find-in-page then reaches every one. */
 export const WHOLE_LIST_LIMIT = 100;
@@ -127,6 +127,7 @@ class WindowedListDirective extends AsyncDirective {
   private indexOf = new Map<object, number>();
   private drawAt: DrawAt = () => nothing;
   private heights: HeightCache = new WeakMap();
+  private heightList: readonly number[] | undefined;
   private places: ListPlaceKeeper | undefined;
   /** The place to show at the first draw, until the list is in the page and scrolled there. */
   private restoring: ListPlace | undefined;
@@ -164,6 +165,7 @@ class WindowedListDirective extends AsyncDirective {
   }
 
   override update(part: ElementPart, [items, drawAt, heights, places]: [readonly object[], DrawAt, HeightCache, ListPlaceKeeper | undefined]) {
+    if (items !== this.items || heights !== this.heights) this.heightList = undefined;
     if (items !== this.items) this.indexOf = new Map(items.map((item, index) => [item, index]));
     // New items below a reader at the end show below the place read, without carrying the view along.
     if (items.length !== this.items.length || items[0] !== this.items[0]) this.atEnd = false;
@@ -259,13 +261,16 @@ class WindowedListDirective extends AsyncDirective {
     if (this.growing) this.growWhenIdle();
   }
 
-  /** Draws more of the margins in a frame once the page is idle, so answers and taps are not kept waiting. */
+  /**
+   * Draws more of the margins once the page is idle, in the idle time itself rather than in a frame
+   * of its own, so answers and taps that arrive meanwhile go first.
+   */
   private growWhenIdle(): void {
     if (this.growthQueued) return;
     this.growthQueued = true;
     whenIdle(() => {
       this.growthQueued = false;
-      this.checkNextFrame();
+      this.follow(GROWTH_PER_FRAME);
     }, GROWTH_PAUSE_MS);
   }
 
@@ -341,7 +346,7 @@ class WindowedListDirective extends AsyncDirective {
       const height = entry.borderBoxSize[0]?.blockSize;
       const known = item && this.heights.get(item);
       if (!item || height === undefined || known === height) continue;
-      this.heights.set(item, height);
+      this.setHeight(item, height);
       changed = true;
       const index = this.indexOf.get(item);
       if (known !== undefined && this.anchor && index !== undefined && index < this.anchor.index) shift += height - known;
@@ -382,8 +387,7 @@ class WindowedListDirective extends AsyncDirective {
 
   private nextWindow(list: HTMLElement, growth: number): ListWindow {
     const count = this.items.length;
-    const estimate = this.estimate();
-    const heights = this.items.map((item) => this.heights.get(item) ?? estimate);
+    const heights = this.itemHeights();
     const scroller = this.scroller;
     const viewHeight = scroller ? this.viewOf(scroller).height : list.ownerDocument.documentElement.clientHeight;
     const place = this.restoring;
@@ -404,23 +408,33 @@ class WindowedListDirective extends AsyncDirective {
     for (const [element, item] of this.itemOf) {
       const height = element.getBoundingClientRect().height;
       if (this.heights.get(item) === height) continue;
-      this.heights.set(item, height);
+      this.setHeight(item, height);
       changed = true;
     }
     return changed;
   }
 
-  /** The mean height of the list's items measured so far. */
-  private estimate(): number {
+  private setHeight(item: object, height: number): void {
+    this.heights.set(item, height);
+    this.heightList = undefined;
+  }
+
+  /** Each item's height as measured, or the mean of those measured; kept until a height or the items change. */
+  private itemHeights(): readonly number[] {
+    if (this.heightList) return this.heightList;
     let total = 0;
     let count = 0;
-    for (const item of this.items) {
+    const measured = this.items.map((item) => {
       const height = this.heights.get(item);
-      if (height === undefined) continue;
-      total += height;
-      count += 1;
-    }
-    return count === 0 ? FIRST_ESTIMATE_PX : total / count;
+      if (height !== undefined) {
+        total += height;
+        count += 1;
+      }
+      return height;
+    });
+    const estimate = count === 0 ? FIRST_ESTIMATE_PX : total / count;
+    this.heightList = measured.map((height) => height ?? estimate);
+    return this.heightList;
   }
 
   /** Watches the size of every drawn item, and lets go of those no longer drawn. */
