@@ -1,14 +1,14 @@
 // Work that can wait for the page to have a moment to spare.
 
-/** However busy the page, idle work runs at the latest this long after it was asked for. */
+/** However busy the page, idle work runs at the latest this long after it was asked for, unless told otherwise. */
 const IDLE_WAIT_MS = 2000;
 
 /**
- * Runs `task` when the page is idle, at the latest after two seconds; where the browser cannot tell
- * (WebKit), `fallbackDelayMs` later.
+ * Runs `task` when the page is idle, at the latest after `latestMs` (two seconds unless given);
+ * where the browser cannot tell (WebKit), `fallbackDelayMs` later.
  */
-export function whenIdle(task: () => void, fallbackDelayMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+export function whenIdle(task: () => void, fallbackDelayMs: number, latestMs = IDLE_WAIT_MS): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: latestMs });
   else setTimeout(task, fallbackDelayMs);
 }
 

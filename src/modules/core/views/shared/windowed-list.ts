@@ -25,6 +25,8 @@ const MARGIN_PX = 640;
 const GROWTH_PER_FRAME = 1;
 /** Where the browser cannot tell when it is idle: the pause between two of those steps. */
 const GROWTH_PAUSE_MS = 50;
+/** A page that is never idle still gets its margins drawn, a step at most this long after the last. */
+const GROWTH_LATEST_MS = 250;
 /** Up to this many items are drawn whole: cheap enough, and find-in-page then reaches every one. */
 export const WHOLE_LIST_LIMIT = 100;
 /** What an item is taken to measure before any item of the list has been drawn. */
@@ -271,7 +273,7 @@ class WindowedListDirective extends AsyncDirective {
     whenIdle(() => {
       this.growthQueued = false;
       this.follow(GROWTH_PER_FRAME);
-    }, GROWTH_PAUSE_MS);
+    }, GROWTH_PAUSE_MS, GROWTH_LATEST_MS);
   }
 
   /**
