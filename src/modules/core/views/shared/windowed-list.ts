@@ -18,11 +18,11 @@ import { whenIdle } from '../../../../framework/idle.ts';
 /** Items are drawn this far beyond each edge of the view, in CSS pixels: about a screen each way. */
 const MARGIN_PX = 640;
 /**
- * A frame draws the items in view, and this many more on each side until the margins are drawn:
- * a jump or a new screen shows its first frame after drawing only what the reader sees, and the
- * items around follow, a few at a time, when the page is idle.
+ * A frame draws the items in view and keeps those drawn around them: a jump, a new screen or a new
+ * page shows its first frame after drawing only what the reader sees. The margins follow when the
+ * page is idle, this many more items on each side at each step.
  */
-const GROWTH_PER_FRAME = 1;
+const GROWTH_PER_STEP = 1;
 /** Where the browser cannot tell when it is idle: the pause between two of those steps. */
 const GROWTH_PAUSE_MS = 50;
 /** A page that is never idle still gets its margins drawn, a step at most this long after the last. */
@@ -219,7 +219,7 @@ class WindowedListDirective extends AsyncDirective {
     // After the list's own scroll handlers have seen the position scrolled to.
     requestAnimationFrame(() => {
       this.frameQueued = false;
-      this.follow(GROWTH_PER_FRAME);
+      this.follow(0);
     });
   };
 
@@ -272,7 +272,7 @@ class WindowedListDirective extends AsyncDirective {
     this.growthQueued = true;
     whenIdle(() => {
       this.growthQueued = false;
-      this.follow(GROWTH_PER_FRAME);
+      this.follow(GROWTH_PER_STEP);
     }, GROWTH_PAUSE_MS, GROWTH_LATEST_MS);
   }
 
