@@ -34,7 +34,7 @@ export const view = (c: EventDetailController, env: ViewEnv) => {
     <section class="event-detail__text" style=${styleMap(phoneRestHeightThree(env.viewport))} @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p>Event Type : <strong>${c.eventType}</strong></p>
       <h2 class="event-detail__heading">EVENT DESCRIPTION</h2>
-      <div class="event-detail__content">${markup(c.trustAsHtml(event.content))}</div>
+      <div class="event-detail__content">${markup(c.trustAsHtml(event.content), event)}</div>
     </section>
     <footer class="event-detail__calendar-bar">
       <button class="event-detail__add" type="button" @click=${() => c.onAddToCalendar()}>

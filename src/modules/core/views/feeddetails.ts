@@ -54,9 +54,9 @@ function details(c: FeeddetailsController): TemplateResult {
       ${c.isSponsored ? html`<span class="feed-details__sponsored">SPONSORED</span>` : nothing}
     </div>
     <article class="feed-details__text" @click=${linkTaps((address) => c.onOpenLink(address))}>
-      <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(item.kindName)}</span></p>
+      <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(item.kindName, item)}</span></p>
       <h2 class="feed-details__title">${item.title}</h2>
-      <div class="feed-details__content">${markup(c.trustAsHtml(item.content))}</div>
+      <div class="feed-details__content">${markup(c.trustAsHtml(item.content), item)}</div>
       ${link && c.isKept ? needsConnection('The source article') : nothing}
       ${link && !c.isKept ? html`<button type="button" class="feed-details__source" aria-label="Open the source article"
           @click=${() => c.onClickArticle()}><img src="img/icons/Article_Source_icon.png" alt=""></button>` : nothing}
