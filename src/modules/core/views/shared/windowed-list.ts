@@ -1,7 +1,7 @@
 // Draws a long list's items only near the view. Spacers above and below stand for the items left out,
 // sized from each item's measured height (an estimate until it has been drawn once), so the list
 // keeps its full scroll height while only a screenful or two of items exist. A frame after a jump
-// draws only the items in view; those around them follow, a few in each later frame.
+// draws only the items in view; those around them follow, a few at a time, when the page is idle.
 //
 // Measured heights differ from the estimate (fonts, engines, pictures' real sizes), so spacers and
 // drawn items change size as the reader moves. The item at the top of the view is held where it is
@@ -146,7 +146,7 @@ class WindowedListDirective extends AsyncDirective {
   /** The scrolling area had a scroll event since the last frame: its offset is read in the next one. */
   private scrolled = false;
   private drawn: ListWindow | undefined;
-  /** Items near the view are still to be drawn, a few in each frame. */
+  /** Items near the view are still to be drawn, a few at each idle step. */
   private growing = false;
   private growthQueued = false;
   private stale = true;
