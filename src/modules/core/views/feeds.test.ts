@@ -27,4 +27,24 @@ describe('feed blocks', () => {
     expect(kind?.innerHTML.replace(/<!--.*?-->/g, '')).toBe(markup);
     expect(root.querySelector('script, [onmouseover]')).toBeNull();
   });
+
+  it('a new page keeps the blocks drawn, changing only their place in the longer list', () => {
+    const t = createTestContext();
+    const controller = new FeedsController(t.ctx);
+    const page = (from: number) => Array.from({ length: 10 }, (_, index) => decodeNewsfeedItem({
+      Enabled: 'Y', Newsfeed_ID: from + index, Newsfeed_Title: `Item ${String(from + index)}`, Newsfeed_Content: '<em>news</em>',
+    }));
+    controller.newsFeeds = page(1);
+    const root = document.createElement('div');
+    render(view(controller, env), root);
+    const first = root.querySelector('.timeline__block');
+    const changes: string[] = [];
+    new MutationObserver((records) => records.forEach((record) => changes.push(`${record.type} ${record.attributeName ?? ''}`.trim())))
+      .observe(first ?? root, { subtree: true, childList: true, characterData: true, attributes: true });
+    controller.newsFeeds = [...controller.newsFeeds, ...page(11)];
+    render(view(controller, env), root);
+    expect(root.querySelector('.timeline__block')).toBe(first);
+    expect(first?.getAttribute('aria-setsize')).toBe('20');
+    return Promise.resolve().then(() => expect(changes).toEqual(['attributes aria-setsize']));
+  });
 });
