@@ -143,8 +143,8 @@ class WindowedListDirective extends AsyncDirective {
   private movedTo: number | undefined;
   /** The reader scrolled since the held item was chosen, so the next frame chooses it anew. */
   private readerMoved = true;
-  /** The scrolling area had a scroll event since the last frame: its offset is read in the next one. */
-  private scrolled = false;
+  /** Where the view was when the list last looked: a change since is the reader's, unless the list made it. */
+  private seenOffset: number | undefined;
   private drawn: ListWindow | undefined;
   /** Items near the view are still to be drawn, a few at each idle step. */
   private growing = false;
@@ -197,17 +197,19 @@ class WindowedListDirective extends AsyncDirective {
   }
 
   // Scroll events of any scrolling area reach the document in the capture phase. The offset is read
-  // in the frame, not here, so a scroll event forces no layout.
-  private readonly onScroll = (event: Event): void => {
-    if (this.scroller && event.target === this.scroller) this.scrolled = true;
-    this.checkNextFrame();
-  };
+  // in the list's next look, not here, so a scroll event forces no layout.
+  private readonly onScroll = (): void => { this.checkNextFrame(); };
 
-  /** Takes in where the reader scrolled to; the list's own moves of the view tell nothing of where the reader wants to be. */
+  /**
+   * Takes in where the reader scrolled to since the list last looked, whether its scroll event has
+   * come yet or not (an idle step may come first); the list's own moves of the view tell nothing of
+   * where the reader wants to be.
+   */
   private noteReaderScroll(scroller: Element): void {
-    if (!this.scrolled) return;
-    this.scrolled = false;
-    if (scroller.scrollTop === this.movedTo) return;
+    const offset = scroller.scrollTop;
+    const seen = this.seenOffset;
+    this.seenOffset = offset;
+    if (seen === undefined || offset === seen || offset === this.movedTo) return;
     this.movedTo = undefined;
     this.atEnd = isAtEnd(scroller);
     this.readerMoved = true;
@@ -259,6 +261,7 @@ class WindowedListDirective extends AsyncDirective {
     else if (held) this.hold(scroller, held);
     this.anchor = this.heldAnchor(this.viewOf(scroller));
     this.readerMoved = false;
+    this.seenOffset = scroller.scrollTop;
     this.report();
     if (this.growing) this.growWhenIdle();
   }
@@ -331,6 +334,7 @@ class WindowedListDirective extends AsyncDirective {
     // The item in view is held here; the engine's own anchoring would move the view a second time.
     if (scroller) scroller.style.overflowAnchor = 'none';
     this.scroller = scroller ?? undefined;
+    this.seenOffset = undefined;
     return this.scroller;
   }
 
