@@ -109,6 +109,15 @@ test.describe('coming back from the details', () => {
         await signIn(list.route);
         await expect(page.locator(list.item).first()).toBeVisible();
         await readUntil(page, list, pages * 10);
+        // The items around the view are drawn when the page is idle, a step at least every 250 ms:
+        // the place is chosen among them once a step draws nothing more.
+        let drawnBefore: number | undefined;
+        await expect.poll(async () => {
+          const drawn = (await viewOf(page, list))?.lastDrawn;
+          const settled = drawn === drawnBefore;
+          drawnBefore = drawn;
+          return settled;
+        }, { intervals: [300] }).toBe(true);
         // A place part way into an item, a few items before the end of what is held.
         const { lastDrawn } = await viewOf(page, list) ?? { lastDrawn: 0 };
         await page.locator(`${list.item}[aria-posinset="${lastDrawn - 3}"]`).evaluate((element) => element.scrollIntoView());
