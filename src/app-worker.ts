@@ -16,7 +16,7 @@ export function firstScreenSettled(http: HttpClient, latestMs = LATEST_MS): Prom
   return new Promise((resolve) => {
     const resolveWhenIdle = () => {
       // Idle: the answers that arrived have been drawn.
-      if (http.pendingRequests === 0) whenIdle(resolve, QUIET_MS);
+      if (http.pendingRequests === 0) whenIdle(() => resolve(), QUIET_MS);
     };
     http.onSettled(resolveWhenIdle);
     setTimeout(resolve, latestMs);

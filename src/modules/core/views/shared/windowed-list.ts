@@ -268,14 +268,23 @@ class WindowedListDirective extends AsyncDirective {
 
   /**
    * Draws more of the margins once the page is idle, in the idle time itself rather than in a frame
-   * of its own, so answers and taps that arrive meanwhile go first.
+   * of its own, so answers and taps that arrive meanwhile go first: as many steps as the idle time
+   * still holds after each, and at least one.
    */
   private growWhenIdle(): void {
     if (this.growthQueued) return;
     this.growthQueued = true;
-    whenIdle(() => {
+    whenIdle((timeLeft) => {
       this.growthQueued = false;
-      this.follow(GROWTH_PER_STEP);
+      let more = true;
+      while (more) {
+        const started = performance.now();
+        const drawnBefore = this.drawn;
+        this.follow(GROWTH_PER_STEP);
+        const stepMs = performance.now() - started;
+        // A step that drew nothing (the list left the page) ends the steps.
+        more = this.drawn !== drawnBefore && this.growing && timeLeft() > stepMs;
+      }
     }, GROWTH_PAUSE_MS, GROWTH_LATEST_MS);
   }
 
