@@ -196,10 +196,6 @@ class WindowedListDirective extends AsyncDirective {
     return noChange;
   }
 
-  // Scroll events of any scrolling area reach the document in the capture phase. The offset is read
-  // in the list's next look, not here, so a scroll event forces no layout.
-  private readonly onScroll = (): void => { this.checkNextFrame(); };
-
   /**
    * Takes in where the reader scrolled to since the list last looked, whether its scroll event has
    * come yet or not (an idle step may come first); the list's own moves of the view tell nothing of
@@ -207,9 +203,7 @@ class WindowedListDirective extends AsyncDirective {
    */
   private noteReaderScroll(scroller: Element): void {
     const offset = scroller.scrollTop;
-    const seen = this.seenOffset;
-    this.seenOffset = offset;
-    if (seen === undefined || offset === seen || offset === this.movedTo) return;
+    if (this.seenOffset === undefined || offset === this.seenOffset || offset === this.movedTo) return;
     this.movedTo = undefined;
     this.atEnd = isAtEnd(scroller);
     this.readerMoved = true;
@@ -275,16 +269,20 @@ class WindowedListDirective extends AsyncDirective {
     if (this.growthQueued) return;
     this.growthQueued = true;
     whenIdle((timeLeft) => {
-      this.growthQueued = false;
+      let drew = true;
       let more = true;
       while (more) {
         const started = performance.now();
         const drawnBefore = this.drawn;
         this.follow(GROWTH_PER_STEP);
         const stepMs = performance.now() - started;
-        // A step that drew nothing (the list left the page) ends the steps.
-        more = this.drawn !== drawnBefore && this.growing && timeLeft() > stepMs;
+        drew = this.drawn !== drawnBefore;
+        more = drew && this.growing && timeLeft() > stepMs;
       }
+      // Asked for only now, so the steps above queue no idle period of their own; a step that drew
+      // nothing (the list left the page) ends the steps.
+      this.growthQueued = false;
+      if (drew && this.growing) this.growWhenIdle();
     }, GROWTH_PAUSE_MS, GROWTH_LATEST_MS);
   }
 
@@ -373,13 +371,15 @@ class WindowedListDirective extends AsyncDirective {
   };
 
   private watch(): void {
-    this.list?.ownerDocument.addEventListener('scroll', this.onScroll, { capture: true, passive: true });
+    // Scroll events of any scrolling area reach the document in the capture phase. The offset is read
+    // at the list's next look, not in the event, so a scroll event forces no layout.
+    this.list?.ownerDocument.addEventListener('scroll', this.checkNextFrame, { capture: true, passive: true });
     // Without the observer, items keep the height measured when drawn.
     this.resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(this.onResize);
   }
 
   private stopWatching(): void {
-    this.list?.ownerDocument.removeEventListener('scroll', this.onScroll, { capture: true });
+    this.list?.ownerDocument.removeEventListener('scroll', this.checkNextFrame, { capture: true });
     this.resizes?.disconnect();
     this.resizes = undefined;
     this.itemOf.clear();
