@@ -4,22 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoAccountName } from '../server/demo.ts';
 import { accessibilityViolations, lowContrastOnPictures, undersizedTargets } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
+import { picturesSettled } from './pictures.ts';
 import { openScreen, SCREENS } from './screens.ts';
 
 const menuEntry = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: label, exact: true });
-
-/**
- * All the pictures in view have loaded or failed, so the page looks as it will stay; lazy pictures
- * out of view do not load until scrolled to.
- */
-async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => {
-    if (image.complete || image.loading !== 'lazy') return image.complete;
-    const box = image.getBoundingClientRect();
-    return box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
-  }));
-}
 
 async function expectAccessible(page: Page): Promise<void> {
   await picturesSettled(page);

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { routes } from '../src/modules/core/routes.ts';
 import { test, expect } from './fixtures.ts';
 import { chooseGalleryPhoto } from './photo.ts';
+import { picturesSettled } from './pictures.ts';
 
 
 /** Refusals the page reports, and every console line about the policy (invalid sources included). */
@@ -66,7 +67,11 @@ test('video frames, map tiles, a chosen photo and every kind of overlay work und
   const reports = await watchPolicy(context, page);
   await signIn('/feeds');
   await expect(page.locator('.timeline__frame').first()).toBeAttached();
-  await page.getByRole('button', { name: 'Message from the Registrar:' }).click();
+  // The pictures above it grow as they load: the tap waits for them, so it lands on this item.
+  const registrarItem = page.getByRole('button', { name: 'Message from the Registrar:' });
+  await registrarItem.scrollIntoViewIfNeeded();
+  await picturesSettled(page);
+  await registrarItem.click();
   await expect(page.locator('.feed-details__frame')).toBeAttached();
 
   await page.goto(`${demo.appUrl}/#!/events`);
