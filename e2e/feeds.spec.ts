@@ -88,3 +88,29 @@ test('hostile markup in an item runs nothing on the feed, the details or the pre
   await expect(page.locator('.preview-card__excerpt')).toHaveText('Hello');
   expect(await ran()).toBe(false);
 });
+
+test.describe('a picture still loading has the fallback\'s shape, and the loaded picture its own', () => {
+  const lists = [
+    { route: '/feeds', picture: '.timeline__picture' },
+    { route: '/loading', picture: '.preview-card__picture' },
+    { route: '/events', picture: '.events-timeline__picture img' },
+  ];
+  for (const list of lists) {
+    test(list.route, async ({ page, signIn }) => {
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => { release = resolve; });
+      await page.route('**/media/pictures/**', async (route) => { await held; await route.continue(); });
+      await signIn(list.route);
+      const picture = page.locator(list.picture).first();
+      const shape = () => picture.evaluate((image) => {
+        const box = image.getBoundingClientRect();
+        return Math.round((box.height / box.width) * 100) / 100;
+      });
+      await expect(picture).toBeVisible();
+      expect(await shape()).toBe(0.67);
+      release();
+      // The demo's pictures are 480 × 270.
+      await expect.poll(shape).toBe(0.56);
+    });
+  }
+});

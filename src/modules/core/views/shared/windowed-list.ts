@@ -145,6 +145,8 @@ class WindowedListDirective extends AsyncDirective {
   private readerMoved = true;
   /** Where the view was when the list last looked: a change since is the reader's, unless the list made it. */
   private seenOffset: number | undefined;
+  /** The window as it was drawn when the list last looked. */
+  private seenWindow: ListWindow | undefined;
   private drawn: ListWindow | undefined;
   /** Items near the view are still to be drawn, a few at each idle step. */
   private growing = false;
@@ -205,8 +207,28 @@ class WindowedListDirective extends AsyncDirective {
     const offset = scroller.scrollTop;
     if (this.seenOffset === undefined || offset === this.seenOffset || offset === this.movedTo) return;
     this.movedTo = undefined;
-    this.atEnd = isAtEnd(scroller);
+    this.atEnd = this.atEnd ? this.stillAtEnd(scroller) : isAtEnd(scroller);
     this.readerMoved = true;
+  }
+
+  /**
+   * A reader at the end can find the view short of it without having moved: what lies below may
+   * shrink (a loader hidden, a picture smaller than the space kept for it), pulling the view up
+   * with the end, and then items may grow before their resize observations come, or a spacer drawn
+   * at a render grow with the estimate. The view is still at the end when what the drawn items and
+   * the spacers grew by since the list last looked covers what is left to scroll.
+   */
+  private stillAtEnd(scroller: Element): boolean {
+    let grown = 0;
+    for (const [element, item] of this.itemOf) {
+      const known = this.heights.get(item);
+      const height = element.getBoundingClientRect().height;
+      if (known !== undefined && height > known) grown += height - known;
+    }
+    const seen = this.seenWindow;
+    const drawn = this.drawn;
+    if (seen && drawn) grown += Math.max(0, drawn.before - seen.before) + Math.max(0, drawn.after - seen.after);
+    return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < grown + 1;
   }
 
   private readonly checkNextFrame = (): void => {
@@ -256,6 +278,7 @@ class WindowedListDirective extends AsyncDirective {
     this.anchor = this.heldAnchor(this.viewOf(scroller));
     this.readerMoved = false;
     this.seenOffset = scroller.scrollTop;
+    this.seenWindow = this.drawn;
     this.report();
     if (this.growing) this.growWhenIdle();
   }
