@@ -148,6 +148,50 @@ test.describe('coming back from the details', () => {
   }
 });
 
+test.describe('a picture arriving above the view', () => {
+  for (const list of LONG_LISTS) {
+    test(`moves nothing in the ${list.name}'s view, in any frame`, async ({ page, signIn, demo }) => {
+      list.serve(demo, 15);
+      // The tall picture of the sixth item comes only when the test lets it.
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => { release = resolve; });
+      await page.route('**/media/pictures/portrait-6.png', async (route) => { await held; await route.continue(); });
+      await signIn(list.route);
+      const eighth = page.locator(`${list.item}[aria-posinset="8"]`);
+      await eighth.evaluate((element) => element.scrollIntoView());
+      await settleFrames(page);
+
+      // Every frame the list is made to look (a scroll event) before the resize observations come,
+      // and where the eighth item stands is read just before the frame is painted.
+      const readings = page.evaluate(({ area, item }) => new Promise<number[]>((resolve) => {
+        const scroller = document.querySelector(area);
+        const eighthItem = scroller?.querySelector(`${item}[aria-posinset="8"]`);
+        if (!scroller || !eighthItem) throw new Error('no list');
+        const offsets: number[] = [];
+        const frame = (): void => {
+          scroller.dispatchEvent(new Event('scroll'));
+          const beforePaint = new ResizeObserver(() => {
+            beforePaint.disconnect();
+            offsets.push(eighthItem.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
+            if (offsets.length < 40) requestAnimationFrame(frame);
+            else resolve(offsets);
+          });
+          beforePaint.observe(scroller);
+        };
+        requestAnimationFrame(frame);
+      }), { area: list.area, item: list.item });
+      await page.waitForTimeout(100);
+      release();
+      const offsets = await readings;
+      const first = offsets[0] ?? 0;
+      expect(offsets.filter((offset) => Math.abs(offset - first) > 1)).toEqual([]);
+      // The picture did arrive, above the view, while the readings were taken.
+      await expect.poll(() => page.locator(`${list.item}[aria-posinset="6"] img[src$="portrait-6.png"]`).evaluate((image) =>
+        (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalHeight > 0)).toBe(true);
+    });
+  }
+});
+
 test('a long feed opens the item tapped at its top or in its middle', async ({ page, signIn, demo }) => {
   const feed = LONG_LISTS[0];
   if (!feed) throw new Error('no feed');

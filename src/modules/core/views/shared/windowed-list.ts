@@ -104,7 +104,6 @@ const sameWindow = (a: ListWindow | undefined, b: ListWindow): boolean =>
 /** A drawn item and where its top was, in pixels below the top of the view. */
 interface Anchor {
   readonly item: object;
-  readonly index: number;
   readonly top: number;
 }
 
@@ -247,11 +246,10 @@ class WindowedListDirective extends AsyncDirective {
     this.restoring = undefined;
     const scroller = this.findScroller();
     const element = place && this.elementOf.get(place.item);
-    const index = place && this.indexOf.get(place.item);
-    if (scroller && element && index !== undefined) {
+    if (scroller && place && element) {
       this.moveView(scroller, scroller.scrollTop + element.getBoundingClientRect().top - this.viewOf(scroller).top + place.offset);
       // The item the reader left is held, not the one the shorter items drawn now bring to the top.
-      this.anchor = { item: place.item, index, top: -place.offset };
+      this.anchor = { item: place.item, top: -place.offset };
       this.readerMoved = false;
     }
     this.follow(0);
@@ -341,9 +339,8 @@ class WindowedListDirective extends AsyncDirective {
     let reaching: Anchor | undefined;
     for (const [element, item] of this.itemOf) {
       const box = element.getBoundingClientRect();
-      const index = this.indexOf.get(item);
-      if (box.bottom <= view.top || index === undefined) continue;
-      const anchor = { item, index, top: box.top - view.top };
+      if (box.bottom <= view.top || !this.indexOf.has(item)) continue;
+      const anchor = { item, top: box.top - view.top };
       if (box.top >= view.top || box.bottom > view.top + view.height) return anchor;
       reaching ??= anchor;
     }
@@ -372,25 +369,27 @@ class WindowedListDirective extends AsyncDirective {
     return { top: scroller.getBoundingClientRect().top + scroller.clientTop, height: scroller.clientHeight };
   }
 
-  // Items that change size above the held one (a picture arriving) would push the view's content
-  // down; the view moves with them.
+  // Items that change size above the held one (a picture arriving) push it down; the view moves with
+  // it before the frame is painted. Held by where it stands, not by the sizes reported, the item is
+  // not moved twice when the list's own look has held it already since the sizes changed.
   private readonly onResize = (entries: readonly ResizeObserverEntry[]): void => {
     let changed = false;
-    let shift = 0;
     for (const entry of entries) {
       const item = this.itemOf.get(entry.target);
       const height = entry.borderBoxSize[0]?.blockSize;
-      const known = item && this.heights.get(item);
-      if (!item || height === undefined || known === height) continue;
+      if (!item || height === undefined || this.heights.get(item) === height) continue;
       this.setHeight(item, height);
       changed = true;
-      const index = this.indexOf.get(item);
-      if (known !== undefined && this.anchor && index !== undefined && index < this.anchor.index) shift += height - known;
     }
+    if (!changed) return;
     const scroller = this.findScroller();
-    if (scroller && this.atEnd) this.moveView(scroller, scroller.scrollHeight);
-    else if (shift !== 0 && scroller) this.moveView(scroller, scroller.scrollTop + shift);
-    if (changed) this.checkNextFrame();
+    if (scroller) {
+      this.noteReaderScroll(scroller);
+      if (this.atEnd) this.moveView(scroller, scroller.scrollHeight);
+      // A reader who scrolled since the list last looked is followed at its next look instead.
+      else if (this.anchor && !this.readerMoved) this.hold(scroller, this.anchor);
+    }
+    this.checkNextFrame();
   };
 
   private watch(): void {
