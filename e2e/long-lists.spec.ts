@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
 import { test, expect } from './fixtures.ts';
-import { answersIn, LONG_LISTS, picturesInView, readUntil, settleFrames, viewOf, type LongList } from './uneven-lists.ts';
+import { answersIn, LONG_LISTS, picturesNearView, readUntil, settleFrames, viewOf, type LongList } from './uneven-lists.ts';
 
 const pagesAsked = (demo: Demo, list: LongList) =>
   demo.content.requests(list.requestPath).map((request) => request.query['page']);
@@ -96,11 +96,6 @@ function watchOffset(page: Page, list: LongList, position: number): { now(): Pro
 }
 
 test.describe('coming back from the details', () => {
-  // Rarely (about one full run in five here) the first frame after back is read 25 px off, the last
-  // scroll the test made: a race not yet found, in the test's page-side reading or in the list. One
-  // retry keeps CI dependable, and Playwright reports such a run as flaky.
-  test.describe.configure({ retries: 1 });
-
   for (const list of LONG_LISTS) {
     for (const pages of [1, 50]) {
       test(`the ${list.name} shows the same place after details and back, with ${pages * 10} items held`, async ({ page, signIn, demo }) => {
@@ -122,8 +117,8 @@ test.describe('coming back from the details', () => {
         const { lastDrawn } = await viewOf(page, list) ?? { lastDrawn: 0 };
         await page.locator(`${list.item}[aria-posinset="${lastDrawn - 3}"]`).evaluate((element) => element.scrollIntoView());
         await page.locator(list.area).evaluate((element) => { element.scrollTop += 25; });
-        // The place is read once the pictures in view have their sizes, so none moves it after.
-        await picturesInView(page, list);
+        // The place is read once the pictures near the view have their sizes, so none moves it after.
+        await picturesNearView(page, list);
         await settleFrames(page);
         const left = await viewOf(page, list);
         if (!left) throw new Error('no list');

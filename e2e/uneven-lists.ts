@@ -128,15 +128,19 @@ export function settleFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
-/** Waits until every picture that reaches into the list's view has loaded or failed, so no item in view changes height after. */
-export async function picturesInView(page: Page, list: LongList): Promise<void> {
+/**
+ * Waits until every picture within a screen of the list's view has loaded or failed, so no item
+ * near the view changes height after: one arriving just above the view would move the items in it
+ * until the list, a frame later, holds them again.
+ */
+export async function picturesNearView(page: Page, list: LongList): Promise<void> {
   await page.waitForFunction((area) => {
     const scroller = document.querySelector(area);
     if (!scroller) return false;
     const view = scroller.getBoundingClientRect();
     return [...scroller.querySelectorAll('img')].every((picture) => {
       const box = picture.getBoundingClientRect();
-      return box.bottom <= view.top || box.top >= view.bottom || picture.complete;
+      return box.bottom <= view.top - view.height || box.top >= view.bottom + view.height || picture.complete;
     });
   }, list.area, { timeout: 10_000 });
 }
