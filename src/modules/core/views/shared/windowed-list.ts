@@ -125,7 +125,7 @@ class WindowedListDirective extends AsyncDirective {
   private list: HTMLElement | undefined;
   private scroller: HTMLElement | undefined;
   private items: readonly object[] = [];
-  private indexOf = new Map<object, number>();
+  private indexOf: ReadonlyMap<object, number> = new Map();
   private drawAt: DrawAt = () => nothing;
   private heights: HeightCache = new WeakMap();
   private heightList: readonly number[] | undefined;
@@ -169,7 +169,7 @@ class WindowedListDirective extends AsyncDirective {
 
   override update(part: ElementPart, [items, drawAt, heights, places]: [readonly object[], DrawAt, HeightCache, ListPlaceKeeper | undefined]) {
     if (items !== this.items || heights !== this.heights) this.heightList = undefined;
-    if (items !== this.items) this.indexOf = new Map(items.map((item, index) => [item, index]));
+    if (items !== this.items) this.indexOf = indexOfItems(items);
     // New items below a reader at the end show below the place read, without carrying the view along.
     if (items.length !== this.items.length || items[0] !== this.items[0]) this.atEnd = false;
     // An empty list has no height: the items that come next start at the view's top, or below it.
@@ -506,6 +506,18 @@ class WindowedListDirective extends AsyncDirective {
     this.stale = true;
     this.drawWindow();
   }
+}
+
+/** Each list's items by where they stand, kept with the list: a screen entered again does not index its long list anew. */
+const itemIndexes = new WeakMap<readonly object[], ReadonlyMap<object, number>>();
+
+function indexOfItems(items: readonly object[]): ReadonlyMap<object, number> {
+  let indexes = itemIndexes.get(items);
+  if (!indexes) {
+    indexes = new Map(items.map((item, index) => [item, index]));
+    itemIndexes.set(items, indexes);
+  }
+  return indexes;
 }
 
 /** Total height of the items before `index`. */
