@@ -3,6 +3,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { until } from 'lit-html/directives/until.js';
 import type { TrustedMarkup } from './addresses.ts';
 import { idle } from './idle.ts';
+import { keptFor } from './kept-for.ts';
 
 type Sanitize = (markup: string) => string;
 
@@ -18,17 +19,8 @@ const keptWithRecord = new WeakMap<object, Map<string, string>>();
 
 function sanitisedFor(value: string, clean: Sanitize, record: object | undefined): string {
   if (!record) return clean(value);
-  let kept = keptWithRecord.get(record);
-  if (!kept) {
-    kept = new Map();
-    keptWithRecord.set(record, kept);
-  }
-  let sanitised = kept.get(value);
-  if (sanitised === undefined) {
-    sanitised = clean(value);
-    kept.set(value, sanitised);
-  }
-  return sanitised;
+  const kept = keptFor(keptWithRecord, record, () => new Map<string, string>());
+  return keptFor(kept, value, () => clean(value));
 }
 
 /** The sanitiser, downloaded at its first use. */

@@ -1,6 +1,7 @@
 // The map of a screen, made in the element once it is on the screen and given back when it leaves.
 import { ref } from 'lit-html/directives/ref.js';
 import type { MapRequest } from '../../../platform/ports.ts';
+import { keptFor } from '../../../framework/kept-for.ts';
 
 type AreaCallback = (element: Element | undefined) => void;
 
@@ -24,10 +25,5 @@ function areaCallback(request: MapRequest): AreaCallback {
 
 /** Makes the requested map in the element (the map library owns what is inside it). */
 export function mapArea(request: MapRequest) {
-  let callback = callbacks.get(request);
-  if (!callback) {
-    callback = areaCallback(request);
-    callbacks.set(request, callback);
-  }
-  return ref(callback);
+  return ref(keptFor(callbacks, request, () => areaCallback(request)));
 }

@@ -3,6 +3,7 @@ import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { swipe } from '../../../framework/gestures.ts';
+import { keptFor } from '../../../framework/kept-for.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
@@ -95,12 +96,7 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age:
 const enabledItems = new WeakMap<readonly NewsfeedItem[], readonly NewsfeedItem[]>();
 
 function enabledOf(items: readonly NewsfeedItem[]): readonly NewsfeedItem[] {
-  let enabled = enabledItems.get(items);
-  if (!enabled) {
-    enabled = items.filter((item) => item.enabled);
-    enabledItems.set(items, enabled);
-  }
-  return enabled;
+  return keptFor(enabledItems, items, () => items.filter((item) => item.enabled));
 }
 
 // With `places`, the list opens where the reader left it; the kept page has no place of its own.

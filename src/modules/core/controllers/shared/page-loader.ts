@@ -17,6 +17,7 @@
 // dropped, so no page is appended twice or into a list that was started again. Outstanding pages
 // are tracked per `Data`, not per screen: an answer arriving after its screen was left still lands
 // in `Data`, and the next screen knows it is coming.
+import { keptFor } from '../../../../framework/kept-for.ts';
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
 import { isRecord, type Data, type JsonRecord } from '../../services/data.ts';
@@ -80,12 +81,7 @@ export interface ListProgress<Item> {
 }
 
 function progressOf<Item>(data: Data, list: PagedList<Item>): ListProgress<Item> {
-  let progress = list.progress.get(data);
-  if (!progress) {
-    progress = { generation: 0, outstandingPage: undefined, ended: false, waiting: [], places: new Map() };
-    list.progress.set(data, progress);
-  }
-  return progress;
+  return keptFor(list.progress, data, () => ({ generation: 0, outstandingPage: undefined, ended: false, waiting: [], places: new Map() }));
 }
 
 /** The text an error envelope carries, or undefined when the body is not one. */

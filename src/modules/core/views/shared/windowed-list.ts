@@ -14,6 +14,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ListPlace, ListPlaceKeeper } from '../../controllers/shared/list-place.ts';
 import { requireElementPart } from '../../../../framework/element-part.ts';
 import { whenIdle } from '../../../../framework/idle.ts';
+import { keptFor } from '../../../../framework/kept-for.ts';
 
 /** Items are drawn this far beyond each edge of the view, in CSS pixels: about a screen each way. */
 const MARGIN_PX = 640;
@@ -512,12 +513,7 @@ class WindowedListDirective extends AsyncDirective {
 const itemIndexes = new WeakMap<readonly object[], ReadonlyMap<object, number>>();
 
 function indexOfItems(items: readonly object[]): ReadonlyMap<object, number> {
-  let indexes = itemIndexes.get(items);
-  if (!indexes) {
-    indexes = new Map(items.map((item, index) => [item, index]));
-    itemIndexes.set(items, indexes);
-  }
-  return indexes;
+  return keptFor(itemIndexes, items, () => new Map(items.map((item, index) => [item, index])));
 }
 
 /** Total height of the items before `index`. */
