@@ -19,9 +19,19 @@ class FakeBrowser {
     this.entries[this.entries.length - 1] = value;
     this.fire();
   }
+  /** Whether going back takes a trip through the history, ending when `arrive()` is called. */
+  slowBack = false;
+  private arrivals: (() => void)[] = [];
   back(): void {
-    if (this.entries.length > 1) this.entries.pop();
-    this.fire();
+    const step = () => {
+      if (this.entries.length > 1) this.entries.pop();
+      this.fire();
+    };
+    if (this.slowBack) this.arrivals.push(step);
+    else step();
+  }
+  arrive(): void {
+    this.arrivals.splice(0).forEach((step) => step());
   }
   addEventListener(_type: string, listener: () => void): void {
     this.listeners.push(listener);
@@ -112,6 +122,38 @@ describe('Router', () => {
     await settle();
     expect(entered).toEqual(['/feeds', '/events', '/feeds']);
     expect(browser.entries).toEqual(['#!/feeds']);
+  });
+
+  it('enters the earlier screen once the back handler has returned, and once only when the browser arrives', async () => {
+    const { browser, entered, router, settle } = await routerAt('#!/feeds');
+    browser.slowBack = true;
+    router.go('/events');
+    await settle();
+    router.back();
+    await settle();
+    expect(entered).toEqual(['/feeds', '/events', '/feeds']);
+    expect(browser.hash).toBe('#!/events');
+    browser.arrive();
+    await settle();
+    expect(entered).toEqual(['/feeds', '/events', '/feeds']);
+    expect(browser.hash).toBe('#!/feeds');
+  });
+
+  it('waits for the browser to go back once its own back or forward has moved through the history', async () => {
+    const { browser, entered, router, settle } = await routerAt('#!/feeds');
+    router.go('/events');
+    await settle();
+    router.go('/signup-info');
+    await settle();
+    browser.back();
+    browser.back();
+    await settle();
+    expect(entered).toEqual(['/feeds', '/events', '/signup-info', '/events', '/feeds']);
+    browser.slowBack = true;
+    router.back();
+    await settle();
+    expect(entered).toHaveLength(5);
+    expect(router.currentPath).toBe('/feeds');
   });
 
   it('stays on the screen shown when the next one cannot load, and loads it afresh when entered again', async () => {

@@ -41,6 +41,10 @@ export class Router<M> {
   private readonly window: Window;
   private shownPath: string | undefined;
   private entry = 0;
+  /** The paths of the entries this router added before the current one, the nearest last. */
+  private readonly earlier: string[] = [];
+  /** The path this router's own go or back is taking the address to, until the address is followed. */
+  private expected: string | undefined;
   /** Screens loaded so far: entering one again needs no wait for its module. */
   private readonly loaded = new Map<string, M>();
   private readonly loading = new Map<string, Promise<M>>();
@@ -65,6 +69,8 @@ export class Router<M> {
   go(path: string): void {
     if (path === this.shownPath) return;
     this.options.leaving?.();
+    if (this.shownPath !== undefined) this.earlier.push(this.shownPath);
+    this.expected = path;
     this.location.hash = ROUTE_PREFIX + path;
     // Followed once the handler that navigates has returned, not a task later at the hash change.
     queueMicrotask(() => this.follow());
@@ -72,6 +78,11 @@ export class Router<M> {
 
   back(): void {
     this.options.leaving?.();
+    // The entry the browser goes back to is known when this router added the current one: its
+    // screen is entered once the handler has returned, not after the browser's trip through its history.
+    const earlier = this.earlier.pop();
+    this.expected = earlier;
+    if (earlier !== undefined) queueMicrotask(() => this.enterPath(earlier));
     this.history.back();
   }
 
@@ -102,7 +113,21 @@ export class Router<M> {
       this.location.replace(ROUTE_PREFIX + this.options.fallbackPath);
       return;
     }
+    const set = route.path === this.expected;
+    this.expected = undefined;
     if (route.path === this.shownPath) return;
+    // An address this router did not set (the browser's own back or forward, an address typed): the
+    // entries around it are unknown.
+    if (!set) this.earlier.length = 0;
+    this.enterRoute(route);
+  }
+
+  private enterPath(path: string): void {
+    const route = this.byPath.get(path);
+    if (route && route.path !== this.shownPath) this.enterRoute(route);
+  }
+
+  private enterRoute(route: Route<M>): void {
     const previousPath = this.shownPath;
     this.shownPath = route.path;
     const entry = ++this.entry;
