@@ -76,6 +76,22 @@ describe('focusTrap', () => {
     await settle();
     expect(document.activeElement?.id).toBe('choice');
     render(removable(false), root);
+    await settle();
     expect(document.activeElement?.id).toBe('opener');
+  });
+
+  it('focuses no opener that leaves with the panel, as a screen left with its menu open', async () => {
+    const screen = (open: boolean) => html`<button id="opener">Open</button>
+      <nav ${focusTrap(open)}><input id="choice" type="checkbox"></nav>`;
+    render(screen(false), root);
+    const opener = byId('opener');
+    opener.focus();
+    render(screen(true), root);
+    await settle();
+    expect(document.activeElement?.id).toBe('choice');
+    const focused = vi.spyOn(opener, 'focus');
+    render(html`<p>The next screen</p>`, root);
+    await settle();
+    expect(focused).not.toHaveBeenCalled();
   });
 });

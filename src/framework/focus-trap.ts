@@ -89,7 +89,8 @@ class FocusTrapDirective extends AsyncDirective {
   }
 
   protected override disconnected(): void {
-    if (this.active) this.giveBack();
+    // Once the removal is done: an opener removed with the panel (the screen left) is not focused on its way out.
+    if (this.active) queueMicrotask(() => this.giveBack());
     this.active = false;
     this.element?.removeEventListener('keydown', this.onKey);
   }
