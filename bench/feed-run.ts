@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
 import { openSignedIn } from '../e2e/fixtures.ts';
+import { withinTimeLimit } from '../src/platform/time-limit.ts';
 import { PAGE_PROBE } from './page-probe.ts';
 
 export const LIST_LENGTH = 1000;
@@ -13,6 +14,8 @@ export const ADDED_LATENCY_MS = 100;
 const PAGE_WAIT_MS = 2_000;
 /** Long tasks this long after an interaction's painted frame still count as its own. */
 const SETTLE_MS = 300;
+/** Far beyond any answer of a run on the slowed CPU: a probe still waiting then waits for what never came. */
+const PROBE_LIMIT_MS = 60_000;
 
 interface Span {
   readonly startedAt: number;
@@ -24,7 +27,9 @@ export type RunFigures = Record<string, number>;
 const duration = (span: Span): number => span.paintedAt - span.startedAt;
 
 async function probe<T>(page: Page, expression: string): Promise<T> {
-  return page.evaluate<T>(expression);
+  const answer = await withinTimeLimit(async () => ({ value: await page.evaluate<T>(expression) }), PROBE_LIMIT_MS, undefined);
+  if (!answer) throw new Error(`The page gave no answer to ${expression} within ${PROBE_LIMIT_MS / 1000} s: what it waits for did not happen`);
+  return answer.value;
 }
 
 /** Gzip bytes of the app's scripts and style sheets requested up to `until` (page clock). */
