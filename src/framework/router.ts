@@ -113,12 +113,12 @@ export class Router<M> {
       this.location.replace(ROUTE_PREFIX + this.options.fallbackPath);
       return;
     }
-    const set = route.path === this.expected;
+    const setHere = route.path === this.expected;
     this.expected = undefined;
     if (route.path === this.shownPath) return;
     // An address this router did not set (the browser's own back or forward, an address typed): the
     // entries around it are unknown.
-    if (!set) this.earlier.length = 0;
+    if (!setHere) this.earlier.length = 0;
     this.enterRoute(route);
   }
 
