@@ -13,7 +13,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ListPlace, ListPlaceKeeper } from '../../controllers/shared/list-place.ts';
 import { requireElementPart } from '../../../../framework/element-part.ts';
-import { whenIdle } from '../../../../framework/idle.ts';
+import { idleSteps } from '../../../../framework/idle.ts';
 import { keptFor } from '../../../../framework/kept-for.ts';
 
 /** Items are drawn this far beyond each edge of the view, in CSS pixels: about a screen each way. */
@@ -284,27 +284,18 @@ class WindowedListDirective extends AsyncDirective {
 
   /**
    * Draws more of the margins once the page is idle, in the idle time itself rather than in a frame
-   * of its own, so answers and taps that arrive meanwhile go first: as many steps as the idle time
-   * still holds after each, and at least one.
+   * of its own, so answers and taps that arrive meanwhile go first.
    */
   private growWhenIdle(): void {
     if (this.growthQueued) return;
     this.growthQueued = true;
-    whenIdle((timeLeft) => {
-      let drew = true;
-      let more = true;
-      while (more) {
-        const started = performance.now();
-        const drawnBefore = this.drawn;
-        this.follow(GROWTH_PER_STEP);
-        const stepMs = performance.now() - started;
-        drew = this.drawn !== drawnBefore;
-        more = drew && this.growing && timeLeft() > stepMs;
-      }
-      // Asked for only now, so the steps above queue no idle period of their own; a step that drew
-      // nothing (the list left the page) ends the steps.
-      this.growthQueued = false;
-      if (drew && this.growing) this.growWhenIdle();
+    idleSteps(() => {
+      const drawnBefore = this.drawn;
+      // Still queued while it draws, so the step asks for no idle period of its own.
+      this.follow(GROWTH_PER_STEP);
+      // A step that drew nothing (the list left the page) ends the steps.
+      this.growthQueued = this.drawn !== drawnBefore && this.growing;
+      return this.growthQueued;
     }, GROWTH_PAUSE_MS, GROWTH_LATEST_MS);
   }
 
