@@ -159,6 +159,8 @@ export async function runOnce(browser: Browser, demo: Demo, feed: Newsfeed): Pro
     const arrival = probe<Span>(page, `window.__bench.itemsBeyond(${LIST_LENGTH})`);
     const toEnd = await probe<Span>(page, 'window.__bench.scrollList("end")');
     const nextPage = await arrival;
+    // The tasks just after an answer count as its own: the side menu opens once they are over.
+    await page.waitForTimeout(SETTLE_MS);
 
     await page.locator('#menuButton').click();
     await page.getByRole('button', { name: 'Events', exact: true }).click();
