@@ -187,6 +187,26 @@ test.describe('a picture arriving above the view', () => {
   }
 });
 
+test.describe('a jump to the end while an item above grows', () => {
+  for (const list of LONG_LISTS) {
+    test(`still reaches the ${list.name}'s end, which asks for the next page`, async ({ page, signIn, demo }) => {
+      list.serve(demo, 15);
+      await signIn(list.route);
+      await expect(page.locator(list.item).first()).toBeVisible();
+      await settleFrames(page);
+      // The reader's jump, and the first item growing (a picture arriving) before the list has looked.
+      await page.locator(list.area).evaluate((element, item) => {
+        element.scrollTop = element.scrollHeight;
+        const first = element.querySelector<HTMLElement>(`${item}[aria-posinset="1"]`);
+        if (first) first.style.paddingBottom = '300px';
+      }, list.item);
+      await expect.poll(() => pagesAsked(demo, list)).toContain('2');
+      // The last item of the first page is where the reader jumped to, the next page below it.
+      await expect(page.locator(`${list.item}[aria-posinset="10"]`)).toBeInViewport();
+    });
+  }
+});
+
 test('a long feed opens the item tapped at its top or in its middle', async ({ page, signIn, demo }) => {
   const feed = LONG_LISTS[0];
   if (!feed) throw new Error('no feed');

@@ -114,9 +114,6 @@ interface View {
   readonly height: number;
 }
 
-/** Within a pixel of the largest offset, whatever the engine's rounding of it. */
-const isAtEnd = (scroller: Element): boolean => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 1;
-
 function isScrollingArea(element: Element): boolean {
   const overflow = getComputedStyle(element).overflowY;
   return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
@@ -207,18 +204,19 @@ class WindowedListDirective extends AsyncDirective {
     const offset = scroller.scrollTop;
     if (this.seenOffset === undefined || offset === this.seenOffset || offset === this.movedTo) return;
     this.movedTo = undefined;
-    this.atEnd = this.atEnd ? this.stillAtEnd(scroller) : isAtEnd(scroller);
+    this.atEnd = this.reachesEnd(scroller);
     this.readerMoved = true;
   }
 
   /**
-   * A reader at the end can find the view short of it without having moved: what lies below may
-   * shrink (a loader hidden, a picture smaller than the space kept for it), pulling the view up
-   * with the end, and then items may grow before their resize observations come, or a spacer drawn
-   * at a render grow with the estimate. The view is still at the end when what the drawn items and
-   * the spacers grew by since the list last looked covers what is left to scroll.
+   * Whether the view is at the end (within a pixel of the largest offset, whatever the engine's
+   * rounding of it), as it was when the reader scrolled: items may grow before their resize
+   * observations come, or a spacer drawn at a render grow with the estimate, moving the end away
+   * from a reader who reached it (by a jump to the end, or by staying there while what lies below
+   * shrank and pulled the view up with the end). The view counts as at the end when what the drawn
+   * items and the spacers grew by since the list last looked covers what is left to scroll.
    */
-  private stillAtEnd(scroller: Element): boolean {
+  private reachesEnd(scroller: Element): boolean {
     let grown = 0;
     for (const [element, item] of this.itemOf) {
       const known = this.heights.get(item);
@@ -365,6 +363,9 @@ class WindowedListDirective extends AsyncDirective {
   // it before the frame is painted. Held by where it stands, not by the sizes reported, the item is
   // not moved twice when the list's own look has held it already since the sizes changed.
   private readonly onResize = (entries: readonly ResizeObserverEntry[]): void => {
+    const scroller = this.findScroller();
+    // A scroll the list has not looked at yet was made before these sizes changed.
+    if (scroller) this.noteReaderScroll(scroller);
     let changed = false;
     for (const entry of entries) {
       const item = this.itemOf.get(entry.target);
@@ -374,9 +375,7 @@ class WindowedListDirective extends AsyncDirective {
       changed = true;
     }
     if (!changed) return;
-    const scroller = this.findScroller();
     if (scroller) {
-      this.noteReaderScroll(scroller);
       if (this.atEnd) this.moveView(scroller, scroller.scrollHeight);
       // A reader who scrolled since the list last looked is followed at its next look instead.
       else if (this.anchor && !this.readerMoved) this.hold(scroller, this.anchor);
