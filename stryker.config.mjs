@@ -1,0 +1,13 @@
+// Mutation testing of the unit tests: `npm run mutate -- --mutate 'src/framework/**/*.ts'` narrows the run.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'vitest',
+  vitest: { configFile: 'vitest.config.ts' },
+  mutate: ['src/**/*.ts', '!src/**/*.test.ts', '!src/testing/**'],
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'test-results/mutation/index.html' },
+  coverageAnalysis: 'perTest',
+  tempDirName: '.stryker-tmp',
+  concurrency: 4,
+  thresholds: { high: 80, low: 70, break: null },
+};
