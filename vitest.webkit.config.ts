@@ -9,8 +9,9 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: process.env.CI ? 4 : 3,
     fileParallelism: true,
-    // Above a road's own limits: 10 s to open, 30 s to run, 5 s each to keep a screenshot and quit.
-    testTimeout: 60_000,
+    // Above a road's own limits: twice 10 s to open (a new driver between), 30 s to run, 5 s each to keep a
+    // screenshot and quit.
+    testTimeout: 90_000,
     hookTimeout: 30_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/webkit.json' },

@@ -21,6 +21,8 @@ export type Road = (name: string, body: (context: RoadContext) => Promise<void>)
 const ROAD_MS = 30_000;
 const CLEAN_UP_MS = 5_000;
 const SESSION_MS = 10_000;
+// A loaded machine now and then starts a MiniBrowser that never answers; a fresh driver takes the next try.
+const SESSION_TRIES = 2;
 
 /** `work`, or a failure naming `late()` once `ms` have passed. */
 async function within<T>(ms: number, work: Promise<T>, late: () => string): Promise<T> {
@@ -47,11 +49,28 @@ export function roads(options: { readonly timeZone?: string } = {}): Road {
     await demo?.stop();
   });
 
+  /** A new session, on a new driver when the session of the one before did not open in time. */
+  async function openBrowser(appUrl: string): Promise<Browser> {
+    for (let attempt = 1; ; attempt += 1) {
+      if (!driver) throw new Error('the WebKit roads did not start');
+      const opening = Browser.open(driver.url, appUrl);
+      try {
+        return await within(SESSION_MS, opening, () => `MiniBrowser did not open within ${SESSION_MS} ms`);
+      } catch (error) {
+        // A session that opens after all is ended with its driver.
+        opening.then((late) => late.quit(), () => undefined).catch(() => undefined);
+        if (attempt === SESSION_TRIES) throw error;
+        await driver.stop();
+        driver = await startWebKitDriver(options.timeZone);
+      }
+    }
+  }
+
   return (name, body) => {
     test(name, async () => {
-      if (!demo || !driver) throw new Error('the WebKit roads did not start');
+      if (!demo) throw new Error('the WebKit roads did not start');
       const started = demo;
-      const browser = await within(SESSION_MS, Browser.open(driver.url, demo.appUrl), () => 'MiniBrowser did not open');
+      const browser = await openBrowser(demo.appUrl);
       try {
         await within(ROAD_MS, body({
           browser,
