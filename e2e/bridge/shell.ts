@@ -9,6 +9,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { PROJECT_DIR, type Demo } from '../../server/demo.ts';
+import { HOOK_SCRIPT } from '../webkit/page-hook.ts';
 import { definedMethods, LISTENER_METHODS } from './definitions.ts';
 import { NativeSide, PHOTO_PATH, type RecordedCall, type ShellPlatform, type ToPage } from './native-side.ts';
 
@@ -62,7 +63,8 @@ async function shellScript(platform: ShellPlatform, origin: string): Promise<str
 window.WEBVIEW_SERVER_URL = ${JSON.stringify(origin)};
 ${platform === 'ios' ? 'window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };' : ''}`;
   const bridge = await readFile(join(PROJECT_DIR, BRIDGES[platform]), 'utf8');
-  return [globals, channelScript(platform), bridge, await pluginHeaders()].join('\n\n');
+  // First of all, the WebKit roads' recorder of the page's faults (Chromium's tests hear them from the browser).
+  return [HOOK_SCRIPT, globals, channelScript(platform), bridge, await pluginHeaders()].join('\n\n');
 }
 
 async function bodyOf(request: IncomingMessage): Promise<string> {
