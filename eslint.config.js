@@ -4,7 +4,7 @@ import globals from 'globals';
 
 // Test code and the files that only tests load: they run in Node (Vitest) beside the app's DOM.
 const testFiles = ['src/**/*.test.ts', 'src/testing/**', 'e2e/webkit/**/*.test.ts'];
-const nodeFiles = ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.*'];
+const nodeFiles = ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.{ts,js,mjs}'];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.data/', 'android/', 'ios/'] },

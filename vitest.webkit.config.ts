@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// The WebKit roads: each file runs in a worker of its own with its own driver and demo back-ends.
+// The WebKit roads, and the packaged app over iOS's bridge: each file runs in a worker of its own with its own driver and demo back-ends.
 export default defineConfig({
   test: {
-    include: ['e2e/webkit/**/*.test.ts'],
+    include: ['e2e/webkit/**/*.test.ts', 'e2e/bridge/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/webkit/global-setup.ts'],
     pool: 'forks',

@@ -1,4 +1,4 @@
-// Sums the Vitest and Playwright JSON reports (unit tests, Chromium, WebKit) into one "N passed, N failed" line.
+// Sums the Vitest and Playwright JSON reports (unit tests, Chromium, WebKit, the phone projects) into one "N passed, N failed" line.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;

@@ -165,3 +165,48 @@ background 540 315 backgrounds/about-banner.png
 # Contact cells: white drawings on the dark background.
 glyph icons/telephone.png "$WHITE" "$HANDSET"
 glyph icons/envelope.png "$WHITE" "$ENVELOPE"
+
+# The phone builds' icons and splash screens, at every density the projects ask for, drawn from the
+# installed app's icon: the logo's ring in white on the brand colour.
+ANDROID_RES=../../android/app/src/main/res
+IOS_ASSETS=../../ios/App/App/Assets.xcassets
+# ring SIZE: the ring and its tail on a transparent square, filling the square as app-512.png does.
+ring() {
+  local size=$1 scale
+  scale=$(awk -v s="$size" 'BEGIN { printf "%.4f", s / 512 }')
+  convert -size "${size}x${size}" xc:none -fill none -stroke "$WHITE" -strokewidth 44 \
+    -draw "scale $scale,$scale circle 246,236 246,126 stroke-linecap round line 290,288 362,376" png:-
+}
+# Android's launcher icons: square, round, and the adaptive icon's foreground (its safe zone is the
+# middle 66 of 108 units, the ring is drawn into it).
+for density in mdpi:48 hdpi:72 xhdpi:96 xxhdpi:144 xxxhdpi:192; do
+  name=${density%%:*}
+  size=${density##*:}
+  folder="$ANDROID_RES/mipmap-$name"
+  mkdir -p "$folder"
+  ring "$size" | save -size "${size}x${size}" xc:"$BRAND" - -composite "$folder/ic_launcher.png"
+  ring "$size" | save -size "${size}x${size}" xc:none -fill "$BRAND" -draw "circle $((size / 2)),$((size / 2)) $((size / 2)),0" \
+    - -composite "$folder/ic_launcher_round.png"
+  foreground=$((size * 108 / 48))
+  ring $((foreground * 66 / 108)) | save -size "${foreground}x${foreground}" xc:none - -gravity center -composite \
+    "$folder/ic_launcher_foreground.png"
+done
+# splash WIDTH HEIGHT FILE: the brand gradient with the ring in the middle, a quarter of the shorter side.
+splash() {
+  local width=$1 height=$2 file=$3 side
+  side=$(( (width < height ? width : height) / 4 ))
+  ring "$side" | save -size "${width}x${height}" gradient:"$BRAND"-"$BRAND_DARK" - -gravity center -composite "$file"
+}
+splash 480 320 "$ANDROID_RES/drawable/splash.png"
+for density in mdpi:320:480 hdpi:480:800 xhdpi:720:1280 xxhdpi:960:1600 xxxhdpi:1280:1920; do
+  IFS=: read -r name short long <<<"$density"
+  mkdir -p "$ANDROID_RES/drawable-port-$name" "$ANDROID_RES/drawable-land-$name"
+  splash "$short" "$long" "$ANDROID_RES/drawable-port-$name/splash.png"
+  splash "$long" "$short" "$ANDROID_RES/drawable-land-$name/splash.png"
+done
+# iOS: one 1024 px icon without transparency (the App Store refuses an alpha channel), and the
+# splash screen at its three scales.
+ring 1024 | save -size 1024x1024 xc:"$BRAND" - -composite -alpha off "$IOS_ASSETS/AppIcon.appiconset/AppIcon-512@2x.png"
+for file in splash-2732x2732.png splash-2732x2732-1.png splash-2732x2732-2.png; do
+  splash 2732 2732 "$IOS_ASSETS/Splash.imageset/$file"
+done

@@ -9,7 +9,7 @@ const HOOK_FILE = 'road-page-hook.js';
 
 // Kept in session storage, so faults of a page that was left or reloaded are still there at the end;
 // where the page refuses storage, on the page itself.
-const HOOK_SCRIPT = `(() => {
+export const HOOK_SCRIPT = `(() => {
   const key = ${JSON.stringify(FAULTS_KEY)};
   const record = (kind, detail) => {
     const fault = kind + ': ' + detail;

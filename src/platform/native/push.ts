@@ -3,7 +3,7 @@ import type { PushRegistration } from '../ports.ts';
 
 /**
  * Registration with the phone's push service. The sender (Android) and the alert, badge and
- * sound presentation (iOS) are fixed in the native projects and capacitor.config.ts, so the
+ * sound presentation (iOS) are fixed in the native projects and capacitor.config.json, so the
  * settings handed in here are already in force. Each start drops the handlers of the last.
  */
 export const nativePush: PushRegistration = {
