@@ -33,8 +33,9 @@ class FakeBrowser {
   arrive(): void {
     this.arrivals.splice(0).forEach((step) => step());
   }
-  addEventListener(_type: string, listener: () => void): void {
-    this.listeners.push(listener);
+  /** Only `hashchange` is told of a new fragment, as in a browser. */
+  addEventListener(type: string, listener: () => void): void {
+    if (type === 'hashchange') this.listeners.push(listener);
   }
   private fire(): void {
     this.listeners.forEach((listener) => listener());
