@@ -38,6 +38,15 @@ describe('focusTrap', () => {
     expect(document.activeElement?.id).toBe('opener');
   });
 
+  it('keeps the focus where it is when the open panel is drawn again', async () => {
+    render(panel(true), root);
+    await settle();
+    byId('middle').focus();
+    render(panel(true), root);
+    await settle();
+    expect(document.activeElement?.id).toBe('middle');
+  });
+
   it('leaves other keys, and Tab either way from a middle control, to the browser', async () => {
     const onEscape = vi.fn();
     render(panel(true, onEscape), root);
