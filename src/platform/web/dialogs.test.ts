@@ -19,6 +19,7 @@ describe('webDialogs', () => {
     const dialog = shownDialog();
     expect(dialog.getAttribute('role')).toBe('alertdialog');
     expect(dialog.querySelector('h2')).toBeNull();
+    expect(dialog.textContent).toBe('Please fill email field.Ok');
     expect(accessibleName(dialog)).toBe('Please fill email field.');
     expect(document.activeElement).toBe(button('Ok'));
     button('Ok').click();
