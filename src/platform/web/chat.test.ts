@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebChatSdk } from './chat.ts';
+import { openDialogs, overlayButton, pressKey, shownDialog } from '../../testing/overlay-testing.ts';
 
 const SETTINGS = {
   appId: 'app-id', appKey: 'app-key', showAgentAvatars: true, cameraCapture: false, voiceMessages: true, pictureMessages: true,
@@ -23,6 +24,18 @@ describe('chat stand-in', () => {
     expect(done).toHaveBeenCalledTimes(2);
     expect(chat.initialisations).toHaveLength(2);
     expect(JSON.stringify(chat.initialisations)).not.toContain('app-key');
+  });
+
+  it('shows the conversations in a sheet that Close, Escape or a tap beside it closes', () => {
+    const chat = new WebChatSdk();
+    for (const close of [() => overlayButton('Close').click(), () => pressKey('Escape'), () => shownDialog().click()]) {
+      chat.showConversations();
+      const sheet = shownDialog();
+      expect([sheet.getAttribute('role'), sheet.querySelector('h2')?.textContent, sheet.querySelector('.chat-sheet__empty')?.textContent])
+        .toEqual(['dialog', 'Conversations', 'No conversations yet.']);
+      close();
+      expect(openDialogs()).toHaveLength(0);
+    }
   });
 
   it('shows the FAQ categories as a list with no contact-us offer', () => {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Dialogs, ShareRequest } from '../ports.ts';
+import { testSettings } from '../../testing/test-context.ts';
+import { lazyWebAdapters } from './lazy-adapters.ts';
 import { WebShareSheet } from './share-sheet.ts';
 
 const request: ShareRequest = {
@@ -30,7 +32,10 @@ function press(sheet: HTMLDialogElement, label: string): void {
 }
 
 describe('WebShareSheet', () => {
-  afterEach(() => { document.body.replaceChildren(); });
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  });
 
   it('hands the text and link to the browser share sheet, and takes a cancel as an answer', async () => {
     const share = vi.fn().mockRejectedValue(new DOMException('cancelled', 'AbortError'));
@@ -71,6 +76,16 @@ describe('WebShareSheet', () => {
     await sharing;
     expect(copied).toHaveBeenCalledWith('https://cdn.example.org/still.jpg');
     expect(alerts).toEqual([message]);
+  });
+
+  it('copies with the browser\'s clipboard in the sheet the app builds', async () => {
+    const { alerts, fake } = dialogs();
+    const copied = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
+    const sharing = lazyWebAdapters(testSettings(), fake).share.share(request);
+    press(await openedSheet(), 'Copy link');
+    await sharing;
+    expect(copied).toHaveBeenCalledWith('https://cdn.example.org/still.jpg');
+    expect(alerts).toEqual(['Link copied.']);
   });
 
   it('offers the text when there is no web address to share, and refuses other addresses', async () => {
