@@ -16,3 +16,13 @@ describe('sanitiser keeps safe structure as it is', () => {
     expect(sanitizeHtml(markup)).toBe(markup);
   });
 });
+
+describe('sanitiser sets the link and picture attributes itself', () => {
+  it.each([
+    ['<a href="/page" target="_top" rel="opener">go</a>', '<a>go</a>'],
+    ['<a href="https://a.example/" target="_self" rel="opener">go</a>', '<a href="https://a.example/" target="_blank" rel="noopener noreferrer">go</a>'],
+    ['<p target="_top" rel="x" loading="eager">p</p>', '<p>p</p>'],
+  ])('%s', (markup, clean) => {
+    expect(sanitizeHtml(markup)).toBe(clean);
+  });
+});
