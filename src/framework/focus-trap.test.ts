@@ -38,6 +38,24 @@ describe('focusTrap', () => {
     expect(document.activeElement?.id).toBe('opener');
   });
 
+  it('wraps past hidden and inert controls, Shift+Tab from the panel itself goes to its last control, and a panel with none holds Tab', async () => {
+    const sheet = (controls: boolean) => html`<nav id="sheet" tabindex="-1" ${focusTrap(true)}>${controls
+      ? html`<button id="one">One</button><button id="two">Two</button><button hidden>Gone</button><div inert><button>Behind</button></div>`
+      : html`<p>Loading…</p>`}</nav>`;
+    render(sheet(true), root);
+    await settle();
+    byId('two').focus();
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('one');
+    byId('sheet').focus();
+    expect(press('Tab', true).defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('two');
+    render(sheet(false), root);
+    byId('sheet').focus();
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('sheet');
+  });
+
   it('keeps the focus where it is when the open panel is drawn again', async () => {
     render(panel(true), root);
     await settle();

@@ -134,6 +134,27 @@ describe('screen host', () => {
     renders = 0;
     window.dispatchEvent(new Event('resize'));
     expect(renders).toBe(0);
+    // Split screen: narrower, as tall as before.
+    screenSize.width = 320;
+    window.dispatchEvent(new Event('resize'));
+    expect(outlet.querySelector('p')?.textContent).toBe('1 of 320×360, 0 pending');
+  });
+
+  it('waits for its first screen: a render or a resize before it draws nothing', async () => {
+    const { outlet, host } = setUp();
+    host.requestRender();
+    window.dispatchEvent(new Event('resize'));
+    await settled();
+    expect(outlet.childNodes).toHaveLength(0);
+  });
+
+  it('renders again when a view asks, after a handler the host does not see', async () => {
+    const { outlet, host } = setUp();
+    const scrolled = screenOf(CounterController, (c, env) => html`<div @scroll=${() => { c.onAdd(); env.refresh(); }}>${c.count}</div>`);
+    host.show(scrolled, {});
+    outlet.querySelector('div')?.dispatchEvent(new Event('scroll'));
+    await settled();
+    expect(outlet.querySelector('div')?.textContent).toBe('1');
   });
 
   it('keeps the focused field in view when the visible area shrinks', () => {
@@ -147,6 +168,14 @@ describe('screen host', () => {
     window.dispatchEvent(new Event('resize'));
     expect(field.style.height).toBe('300px');
     expect(scrolled).toHaveBeenCalledWith({ block: 'nearest' });
+
+    // A control outside the screen (a dialog over it) is the dialog's to place.
+    const beside = document.body.appendChild(document.createElement('button'));
+    beside.focus();
+    const besideScrolled = vi.spyOn(beside, 'scrollIntoView');
+    screenSize.height = 280;
+    window.dispatchEvent(new Event('resize'));
+    expect(besideScrolled).not.toHaveBeenCalled();
   });
 
   it('renders only the next screen for a tap that leaves, and renders for the next event even if it went nowhere', async () => {
