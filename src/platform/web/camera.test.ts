@@ -11,7 +11,8 @@ function decodingAt(width: number, height: number) {
   const decode = vi.fn(async () => bitmap);
   vi.stubGlobal('createImageBitmap', decode);
   const drawn: unknown[][] = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: (...args: unknown[]) => drawn.push(args) } as unknown as CanvasRenderingContext2D);
+  const context = { drawImage: (...args: unknown[]) => drawn.push(args) } as unknown as CanvasRenderingContext2D;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) => (kind === '2d' ? context : null)) as HTMLCanvasElement['getContext']);
   const encoded: Encoded[] = [];
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done, type, quality) {
     encoded.push({ width: this.width, height: this.height, type, quality });

@@ -1,5 +1,5 @@
 import { IDBFactory, forceCloseDatabase } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IndexedDbObjectStore } from './indexed-db-store.ts';
 
 /** A browser's IndexedDB of its own, which keeps every open the store asks for. */
@@ -23,6 +23,16 @@ describe('IndexedDbObjectStore', () => {
     expect(await store.read('first-page:newsfeed')).toEqual(page);
     expect(indexedDB.opens).toHaveLength(1);
     expect(await new IndexedDbObjectStore(() => indexedDB).read('first-page:newsfeed')).toEqual(page);
+  });
+
+  it('uses the browser\'s own IndexedDB unless given another', async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    try {
+      expect(await new IndexedDbObjectStore().write('first-page:events', { items: [] })).toBe(true);
+      expect(await new IndexedDbObjectStore(() => globalThis.indexedDB).read('first-page:events')).toEqual({ items: [] });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports a value the browser cannot keep as not written', async () => {
