@@ -53,13 +53,15 @@ describe('WebShareSheet', () => {
     ['refuses to share', { share: vi.fn().mockRejectedValue(new DOMException('no gesture', 'NotAllowedError')), canShare: () => true }],
     ['fails otherwise', { share: vi.fn().mockRejectedValue(new TypeError('bad data')), canShare: () => true }],
     ['cannot share this data', { share: vi.fn(), canShare: () => false }],
-  ])('falls back to its own sheet when the browser share sheet %s', async (_case, nativeShare) => {
-    const { fake } = dialogs();
-    const sharing = new WebShareSheet({ dialogs: fake, nativeShare: () => nativeShare }).share(request);
+  ])('falls back to its own sheet when the browser share sheet %s, where Cancel copies nothing', async (_case, nativeShare) => {
+    const { alerts, fake } = dialogs();
+    const copied = vi.fn(async () => undefined);
+    const sharing = new WebShareSheet({ dialogs: fake, nativeShare: () => nativeShare, clipboard: () => ({ writeText: copied }) }).share(request);
     const sheet = await openedSheet();
     expect(sheet.querySelector('.share-sheet__content')?.textContent).toBe('https://cdn.example.org/still.jpg');
     press(sheet, 'Cancel');
     await sharing;
+    expect([copied.mock.calls, alerts]).toEqual([[], []]);
   });
 
   it.each([
