@@ -7,7 +7,7 @@ const testFiles = ['src/**/*.test.ts', 'src/testing/**', 'e2e/webkit/**/*.test.t
 const nodeFiles = ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.{ts,js,mjs}'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.data/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.data/', '.stryker-tmp/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -1,4 +1,4 @@
-// Mutation testing of the unit tests: `npm run mutate -- --mutate 'src/framework/**/*.ts'` narrows the run.
+// Mutation testing of the unit tests: `npm run mutate -- --mutate 'src/framework/**/*.ts,!src/framework/**/*.test.ts'` narrows the run (a --mutate list replaces the one below, so it names the tests to leave out).
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_DIR, startDemo, type Demo } from './demo.ts';
+import { REQUEST_LOG_VARIABLE, requestLogTo } from './request-log.ts';
 
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
 
@@ -32,7 +33,7 @@ function port(variable: string, fallback: number): number {
   return value;
 }
 
-function describe(demo: Demo): string {
+function describe(demo: Demo, requestLogNote: string): string {
   const { complete, incomplete, facebook, google } = demo.accounts;
   return [
     '',
@@ -49,6 +50,7 @@ function describe(demo: Demo): string {
     '  centre 100234, candidate 1002340042, last name O\'Brien, born 2006-11-17',
     '  birth certificate BC-2008-10077, last name Ramdial, born 2008-01-01',
     '',
+    requestLogNote,
     'Press Ctrl-C to stop.',
   ].join('\n');
 }
@@ -59,13 +61,14 @@ async function main(): Promise<void> {
     content: port('QUENDAL_CONTENT_PORT', 8081),
     results: port('QUENDAL_RESULTS_PORT', 8082),
   };
+  const requestLog = requestLogTo(process.env[REQUEST_LOG_VARIABLE]);
   buildIfStale();
   const demo = await startDemo({
     ports,
     dataDir: process.env.QUENDAL_DATA_DIR || join(PROJECT_DIR, '.data'),
-    log: (line) => console.log(line),
+    log: requestLog.log,
   });
-  console.log(describe(demo));
+  console.log(describe(demo, requestLog.note));
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;

@@ -38,6 +38,33 @@ describe('focusTrap', () => {
     expect(document.activeElement?.id).toBe('opener');
   });
 
+  it('wraps past hidden and inert controls, Shift+Tab from the panel itself goes to its last control, and a panel with none holds Tab', async () => {
+    const sheet = (controls: boolean) => html`<nav id="sheet" tabindex="-1" ${focusTrap(true)}>${controls
+      ? html`<button id="one">One</button><button id="two">Two</button><button hidden>Gone</button><div inert><button>Behind</button></div>`
+      : html`<p>Loading…</p>`}</nav>`;
+    render(sheet(true), root);
+    await settle();
+    byId('two').focus();
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('one');
+    byId('sheet').focus();
+    expect(press('Tab', true).defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('two');
+    render(sheet(false), root);
+    byId('sheet').focus();
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('sheet');
+  });
+
+  it('keeps the focus where it is when the open panel is drawn again', async () => {
+    render(panel(true), root);
+    await settle();
+    byId('middle').focus();
+    render(panel(true), root);
+    await settle();
+    expect(document.activeElement?.id).toBe('middle');
+  });
+
   it('leaves other keys, and Tab either way from a middle control, to the browser', async () => {
     const onEscape = vi.fn();
     render(panel(true, onEscape), root);

@@ -1,4 +1,5 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
+// jsdom, as browsers do, removes a listener only with the capture flag it was added with.
 import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { swipe, swipeDirection, tapOutside } from './gestures.ts';
@@ -17,7 +18,9 @@ describe('gestures', () => {
     [-80, 10, 'left'],
     [80, -10, 'right'],
     [-49, 0, undefined],
+    [50, 0, 'right'],
     [60, 70, undefined],
+    [-60, 60, undefined],
   ] as const)('travel %i,%i is %s', (dx, dy, direction) => {
     expect(swipeDirection(dx, dy)).toBe(direction);
   });
@@ -53,6 +56,14 @@ describe('gestures', () => {
     expect(outside).toHaveBeenCalledTimes(1);
   });
 
+  it('sees a tap outside on a control that keeps its click to itself', () => {
+    const outside = vi.fn();
+    const root = rootElement();
+    render(html`<nav ${tapOutside(outside)}>menu</nav><button @click=${(event: Event) => event.stopPropagation()}>Search</button>`, root);
+    root.querySelector('button')?.click();
+    expect(outside).toHaveBeenCalledOnce();
+  });
+
   it('calls the swipe handler of a horizontal gesture that started on the element, and none once the screen is left', () => {
     const left = vi.fn();
     const right = vi.fn();
@@ -78,16 +89,18 @@ describe('gestures', () => {
     const root = rootElement();
     render(html`<button ${swipe({ tap })}>card</button>`, root);
     const card = root.querySelector('button') as HTMLElement;
+    card.click();
+    expect(tap).toHaveBeenCalledOnce();
     pointer(card, 'pointerdown', 200);
     pointer(card, 'pointerup', 100);
     card.click();
-    expect(tap).not.toHaveBeenCalled();
+    expect(tap).toHaveBeenCalledOnce();
     pointer(card, 'pointerdown', 100);
     pointer(card, 'pointerup', 110);
     card.click();
     // Keyboard activation: a click with no pointer before it.
     card.click();
-    expect(tap).toHaveBeenCalledTimes(2);
+    expect(tap).toHaveBeenCalledTimes(3);
   });
 
   it('stops watching taps once its element has left the screen', () => {

@@ -39,7 +39,7 @@ export function sanitizeHtml(markup: string): string {
   if (known !== undefined) return known;
   const clean = purifier.sanitize(markup, {
     ALLOWED_TAGS: SAFE_TAGS,
-    ALLOWED_ATTR: [...SAFE_ATTRIBUTES, 'target', 'rel', 'loading'],
+    ALLOWED_ATTR: SAFE_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });

@@ -33,8 +33,9 @@ class FakeBrowser {
   arrive(): void {
     this.arrivals.splice(0).forEach((step) => step());
   }
-  addEventListener(_type: string, listener: () => void): void {
-    this.listeners.push(listener);
+  /** Only `hashchange` is told of a new fragment, as in a browser. */
+  addEventListener(type: string, listener: () => void): void {
+    if (type === 'hashchange') this.listeners.push(listener);
   }
   private fire(): void {
     this.listeners.forEach((listener) => listener());
@@ -199,6 +200,16 @@ describe('Router', () => {
     expect(entered).toEqual(['/feeds']);
   });
 
+  it('ignores the failed download of a screen a later navigation overtook', async () => {
+    const { browser, entered, failed, unreachable, router, settle } = await routerAt('#!/feeds');
+    unreachable.add('/events');
+    router.go('/events');
+    router.go('/signup-info');
+    await settle();
+    expect({ failed, entered, hash: browser.hash, current: router.currentPath })
+      .toEqual({ failed: [], entered: ['/feeds', '/signup-info'], hash: '#!/signup-info', current: '/signup-info' });
+  });
+
   it('enters only the latest of two routes whose screens load out of order', async () => {
     const browser = new FakeBrowser('#!/a');
     const entered: string[] = [];
@@ -224,6 +235,7 @@ describe('Router', () => {
     const { entered, loads, router, settle } = await routerAt('#!/feeds');
     router.preload('/events');
     router.preload('/events');
+    router.preload('/nowhere');
     await settle();
     expect(entered).toEqual(['/feeds']);
     router.go('/events');

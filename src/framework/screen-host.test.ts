@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { html } from 'lit-html';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { swipe } from './gestures.ts';
 import { ScreenHost } from './screen-host.ts';
 import { screenOf } from './screen.ts';
@@ -27,6 +27,17 @@ function setUp(pending = 0) {
 }
 
 const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+/** The visual viewport of a phone: it shrinks while the on-screen keyboard is up, and scales when zoomed. */
+function phoneViewport() {
+  const viewport = Object.assign(new EventTarget(), { offsetTop: 0, height: 640, scale: 1 });
+  Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+  return viewport;
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(window, 'visualViewport');
+});
 
 describe('screen host', () => {
   it('builds one controller per entry and renders its view at once', () => {
@@ -68,6 +79,49 @@ describe('screen host', () => {
     expect(outlet.querySelector('p')?.textContent).toContain('0 of');
   });
 
+  it('re-renders after every handler of a form: input, change, key up and submit', async () => {
+    const { outlet, host } = setUp();
+    const add = (c: CounterController) => (event: Event) => { event.preventDefault(); c.onAdd(); };
+    const form = screenOf(CounterController, (c) => html`<form @submit=${add(c)}>
+      <input @input=${add(c)} @change=${add(c)} @keyup=${add(c)}><output>${c.count}</output></form>`);
+    host.show(form, {});
+    const shown: string[] = [];
+    for (const [type, target] of [['input', 'input'], ['change', 'input'], ['keyup', 'input'], ['submit', 'form']] as const) {
+      outlet.querySelector(target)?.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
+      await settled();
+      shown.push(`${type} ${outlet.querySelector('output')?.textContent ?? ''}`);
+    }
+    expect(shown).toEqual(['input 1', 'change 2', 'keyup 3', 'submit 4']);
+  });
+
+  it.each([
+    ['the whole screen', 640, 1, 640 - 24 - 18],
+    ['the area above the on-screen keyboard', 300, 1, 300 - 24],
+    ['the whole screen when zoomed in, however little of it shows', 300, 2, 640 - 24 - 18],
+  ])('measures %s, less the safe-area insets of the region around the outlet', async (_case, visibleHeight, scale, height) => {
+    const visual = phoneViewport();
+    document.body.innerHTML = '<main style="padding: 24px 4px 16px 6px; border-bottom: 2px solid"><div id="outlet"></div></main>';
+    const region = document.querySelector('main') as HTMLElement;
+    vi.spyOn(region, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 640));
+    const outlet = document.getElementById('outlet') as HTMLElement;
+    const host = new ScreenHost({ outlet, pendingRequests: () => 0 });
+    host.show(counter, {});
+    Object.assign(visual, { height: visibleHeight, scale });
+    visual.dispatchEvent(new Event('resize'));
+    expect([outlet.querySelector('p')?.textContent, outlet.style.height]).toEqual([`0 of 350×${height}, 0 pending`, `${height}px`]);
+  });
+
+  it('follows the visual viewport as the keyboard slides it', () => {
+    const visual = phoneViewport();
+    const { outlet, host, screenSize } = setUp();
+    host.show(counter, {});
+    for (const type of ['resize', 'scroll']) {
+      screenSize.height -= 100;
+      visual.dispatchEvent(new Event(type));
+      expect(outlet.querySelector('p')?.textContent, type).toBe(`0 of 360×${screenSize.height}, 0 pending`);
+    }
+  });
+
   it('lays the same screen out anew when the visible area changes, and only then', () => {
     const { outlet, host, screenSize } = setUp();
     CounterController.built = 0;
@@ -80,6 +134,27 @@ describe('screen host', () => {
     renders = 0;
     window.dispatchEvent(new Event('resize'));
     expect(renders).toBe(0);
+    // Split screen: narrower, as tall as before.
+    screenSize.width = 320;
+    window.dispatchEvent(new Event('resize'));
+    expect(outlet.querySelector('p')?.textContent).toBe('1 of 320×360, 0 pending');
+  });
+
+  it('waits for its first screen: a render or a resize before it draws nothing', async () => {
+    const { outlet, host } = setUp();
+    host.requestRender();
+    window.dispatchEvent(new Event('resize'));
+    await settled();
+    expect(outlet.childNodes).toHaveLength(0);
+  });
+
+  it('renders again when a view asks, after a handler the host does not see', async () => {
+    const { outlet, host } = setUp();
+    const scrolled = screenOf(CounterController, (c, env) => html`<div @scroll=${() => { c.onAdd(); env.refresh(); }}>${c.count}</div>`);
+    host.show(scrolled, {});
+    outlet.querySelector('div')?.dispatchEvent(new Event('scroll'));
+    await settled();
+    expect(outlet.querySelector('div')?.textContent).toBe('1');
   });
 
   it('keeps the focused field in view when the visible area shrinks', () => {
@@ -93,6 +168,14 @@ describe('screen host', () => {
     window.dispatchEvent(new Event('resize'));
     expect(field.style.height).toBe('300px');
     expect(scrolled).toHaveBeenCalledWith({ block: 'nearest' });
+
+    // A control outside the screen (a dialog over it) is the dialog's to place.
+    const beside = document.body.appendChild(document.createElement('button'));
+    beside.focus();
+    const besideScrolled = vi.spyOn(beside, 'scrollIntoView');
+    screenSize.height = 280;
+    window.dispatchEvent(new Event('resize'));
+    expect(besideScrolled).not.toHaveBeenCalled();
   });
 
   it('renders only the next screen for a tap that leaves, and renders for the next event even if it went nowhere', async () => {

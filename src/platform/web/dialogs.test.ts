@@ -19,6 +19,7 @@ describe('webDialogs', () => {
     const dialog = shownDialog();
     expect(dialog.getAttribute('role')).toBe('alertdialog');
     expect(dialog.querySelector('h2')).toBeNull();
+    expect(dialog.textContent).toBe('Please fill email field.Ok');
     expect(accessibleName(dialog)).toBe('Please fill email field.');
     expect(document.activeElement).toBe(button('Ok'));
     button('Ok').click();
@@ -43,6 +44,7 @@ describe('webDialogs', () => {
     ['the second button', (): void => button('Cancel').click(), 2],
     ['Escape', (): void => { press('Escape'); }, 0],
     ['a tap on the backdrop', (): void => shownDialog().click(), 0],
+    ['a close request, as the phone\'s back gesture makes', (): void => { shownDialog().dispatchEvent(new Event('cancel', { cancelable: true })); }, 0],
   ])('answers a confirmation closed by %s with %i', async (_how, close, answer) => {
     const answered = webDialogs.confirm('Are you sure you wish to log out?', '', ['Yes', 'Cancel']);
     close();
@@ -50,10 +52,12 @@ describe('webDialogs', () => {
     expect(openDialogs()).toHaveLength(0);
   });
 
-  it('keeps an alert open on Escape, since it has no cancel', () => {
+  it('keeps an alert open on Escape or a close request, since it has no cancel', () => {
     void webDialogs.alert('stay', '', 'Ok');
     press('Escape');
-    expect(openDialogs()).toHaveLength(1);
+    const closeRequest = new Event('cancel', { cancelable: true });
+    shownDialog().dispatchEvent(closeRequest);
+    expect([openDialogs().length, closeRequest.defaultPrevented]).toEqual([1, true]);
   });
 
   it('keeps Tab inside the dialog and gives focus back to the opener', async () => {
