@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { isScrolledToEnd } from './scroll-end.ts';
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { isScrolledToEnd, scrolledToEnd } from './scroll-end.ts';
 
 describe('isScrolledToEnd', () => {
   it.each([
@@ -25,5 +26,51 @@ describe('isScrolledToEnd, with what the content grew by since set aside', () =>
     ['at the largest whole-pixel offset below where the unrounded end was', { scrollTop: 700, clientHeight: 300, scrollHeight: 1301, exactOverflow: 1000.3, grown: 300 }, true],
   ])('%s: %j', (_case, metrics, expected) => {
     expect(isScrolledToEnd(metrics)).toBe(expected);
+  });
+});
+
+describe('scrolledToEnd', () => {
+  const box = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
+
+  /**
+   * A scrolling area 300 px high, its top at the page's top, with borders of 1 px above and 2 px
+   * below, and a padding of 4 px below content 1000.3 px high: it scrolls 704.3 px, which the engine rounds up
+   * in its full height, or (another engine, or a scale) down.
+   */
+  function area(scrollTop: number, scrollHeight = 1005) {
+    const element = document.createElement('div');
+    const content = document.createElement('div');
+    element.append(content);
+    document.body.append(element);
+    element.style.paddingBottom = '4px';
+    const metrics = { scrollTop, clientHeight: 300, scrollHeight, offsetHeight: 303, clientTop: 1 };
+    for (const [name, value] of Object.entries(metrics)) Object.defineProperty(element, name, { get: () => value });
+    element.getBoundingClientRect = () => box(0, 303);
+    const contentBox = vi.fn(() => box(1 - scrollTop, 1000.3));
+    content.getBoundingClientRect = contentBox;
+    return { element, contentBox };
+  }
+
+  it.each([
+    ['at the largest whole-pixel offset below the unrounded end', 704, 0, true],
+    ['a pixel short of it', 703, 0, false],
+    ['there, once 300 px the content grew by since are set aside', 404, 300, true],
+    ['a pixel short of that', 403, 300, false],
+  ])('%s', (_case, scrollTop, grown, expected) => {
+    expect(scrolledToEnd(area(scrollTop).element, grown)).toBe(expected);
+  });
+
+  it('counts a fraction of a pixel short of the unrounded end as short, where the full height is rounded down', () => {
+    expect(scrolledToEnd(area(703.5, 1004).element)).toBe(false);
+    expect(scrolledToEnd(area(704, 1004).element)).toBe(true);
+  });
+
+  it('reads no box of the content further than a pixel from the end, nor in an area not laid out', () => {
+    const far = area(600);
+    expect(scrolledToEnd(far.element)).toBe(false);
+    expect(far.contentBox).not.toHaveBeenCalled();
+    const hidden = area(704);
+    hidden.element.getBoundingClientRect = () => box(0, 0);
+    expect(scrolledToEnd(hidden.element)).toBe(false);
   });
 });
