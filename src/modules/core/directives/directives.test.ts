@@ -6,7 +6,7 @@ import { afterNextPaint } from '../../../framework/frames.ts';
 import { loading } from './loading.ts';
 import { onErrorSrc } from './on-error-src.ts';
 import { linkTaps } from './link-taps.ts';
-import { isScrolledToEnd, scroll } from './scroll.ts';
+import { scroll } from './scroll.ts';
 
 const FALLBACK = 'img/icons/Profile_Unknown.png';
 
@@ -43,21 +43,6 @@ describe('onErrorSrc', () => {
     await Promise.resolve();
 
     expect(sources).toEqual([FALLBACK]);
-  });
-});
-
-describe('isScrolledToEnd', () => {
-  it.each([
-    ['exactly at the end', { scrollTop: 600, clientHeight: 400, scrollHeight: 1000 }, true],
-    ['a fraction of a pixel short', { scrollTop: 599.5, clientHeight: 400, scrollHeight: 1000, exactOverflow: 600 }, false],
-    ['far from the end', { scrollTop: 300, clientHeight: 400, scrollHeight: 1000, exactOverflow: 600 }, false],
-    // An engine rounding offsets to whole pixels stops at 700 when the content overflows by 700.3,
-    // while the rounded heights promise 701.
-    ['at the largest whole-pixel offset below an unrounded end', { scrollTop: 700, clientHeight: 300, scrollHeight: 1001, exactOverflow: 700.3 }, true],
-    ['a whole pixel short of that offset', { scrollTop: 699, clientHeight: 300, scrollHeight: 1001, exactOverflow: 700.3 }, false],
-    ['past the end, as in an overscroll bounce', { scrollTop: 620, clientHeight: 400, scrollHeight: 1000 }, true],
-  ])('%s: %j', (_case, metrics, expected) => {
-    expect(isScrolledToEnd(metrics)).toBe(expected);
   });
 });
 

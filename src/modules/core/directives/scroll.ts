@@ -5,35 +5,7 @@ import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { requireElementPart } from '../../../framework/element-part.ts';
 import { afterNextPaint } from '../../../framework/frames.ts';
-
-export interface ScrollMetrics {
-  readonly scrollTop: number;
-  readonly clientHeight: number;
-  readonly scrollHeight: number;
-  /** How far the content reaches past the visible part, unrounded; undefined when not laid out. */
-  readonly exactOverflow?: number;
-}
-
-/**
- * True when the visible part of the element ends where its content ends: the scroll offset has
- * reached the largest one the engine lets it reach. Engines round that largest offset differently
- * (one to `scrollHeight - clientHeight`, one to a whole pixel below the unrounded overflow), so
- * either counts; any offset short of both does not, however small the gap.
- */
-export function isScrolledToEnd({ scrollTop, clientHeight, scrollHeight, exactOverflow }: ScrollMetrics): boolean {
-  if (scrollTop >= scrollHeight - clientHeight) return true;
-  return exactOverflow !== undefined && scrollTop >= Math.floor(exactOverflow);
-}
-
-/** The unrounded distance the element's content can scroll, read from its layout (the lists' children have no bottom margins). */
-function exactOverflowOf(element: HTMLElement): number | undefined {
-  const box = element.getBoundingClientRect();
-  if (box.height === 0) return undefined;
-  let contentBottom = 0;
-  for (const child of element.children) contentBottom = Math.max(contentBottom, child.getBoundingClientRect().bottom);
-  const visibleBottom = box.bottom - (element.offsetHeight - element.clientHeight - element.clientTop);
-  return element.scrollTop + contentBottom + (Number.parseFloat(getComputedStyle(element).paddingBottom) || 0) - visibleBottom;
-}
+import { scrolledToEnd } from './scroll-end.ts';
 
 class ScrollDirective extends AsyncDirective {
   private element: HTMLElement | undefined;
@@ -58,14 +30,11 @@ class ScrollDirective extends AsyncDirective {
     this.checkQueued = false;
     const element = this.element;
     if (!element || !this.isConnected) return;
-    const { scrollTop, clientHeight, scrollHeight } = element;
+    const { scrollTop } = element;
     // A list that got shorter pulls the offset back to its new end: that is no reader reaching it.
     const pulledBack = scrollTop < this.lastTop;
     this.lastTop = scrollTop;
-    if (pulledBack) return;
-    // The layout is read only within a pixel of the end.
-    const exactOverflow = scrollHeight - clientHeight - scrollTop <= 1 ? exactOverflowOf(element) : undefined;
-    if (!isScrolledToEnd({ scrollTop, clientHeight, scrollHeight, exactOverflow })) return;
+    if (pulledBack || !scrolledToEnd(element)) return;
     this.handler();
     this.env?.refresh();
   };
