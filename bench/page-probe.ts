@@ -1,13 +1,12 @@
-// Installed in the page before the app starts: long-task records and frame timing, all on the page's
-// own clock (milliseconds since navigation). Plain script text, so nothing of the bench's own build
-// leaks into the page.
+// Installed in the page before the app starts: frame timing, the list's state and the clock mark
+// that matches the trace with the page, all on the page's own clock (milliseconds since
+// navigation). Plain script text, so nothing of the bench's own build leaks into the page.
+import { CLOCK_MARK } from './trace.ts';
+
 export const PAGE_PROBE = String.raw`(() => {
+  performance.mark(${JSON.stringify(CLOCK_MARK)});
   // Room for every picture of a long list, so the answers timed below are still recorded.
   performance.setResourceTimingBufferSize(100000);
-  const longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
 
   // Resolves once the frame being prepared now has been painted.
   const afterPaint = () => new Promise((resolve) => {
@@ -46,20 +45,19 @@ export const PAGE_PROBE = String.raw`(() => {
   let lastInputAt;
   addEventListener('pointerdown', (event) => { lastInputAt = event.timeStamp; }, true);
 
-  // The latest answer of the news feed, when it had been received in full.
-  const lastFeedAnswer = () => {
-    const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/newsfeed/'));
-    const answer = answers[answers.length - 1];
-    return answer ? answer.responseEnd : NaN;
-  };
-
   // A long list draws only the blocks near the view; each block knows the length of the whole list.
   const listLength = () => Number(document.querySelector('.timeline__block')?.getAttribute('aria-setsize') ?? 0);
+
+  const nodesIn = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode()) count += 1;
+    return count;
+  };
 
   const firstItem = visible('.timeline__title');
   window.__bench = {
     listLength,
-    longTasks,
     afterPaint,
     firstItem,
     /** Starts watching for selector (with text); wait() gives the input's time and the painted frame's. */
@@ -68,10 +66,15 @@ export const PAGE_PROBE = String.raw`(() => {
       const shown = visible(selector, text);
       window.__bench.wait = () => shown.then((paintedAt) => ({ startedAt: lastInputAt, paintedAt }));
     },
-    /** Resolves when selector with text shows, timed from the feed answer that brought it. */
-    async shownFromAnswer(selector, text) {
-      const paintedAt = await visible(selector, text);
-      return { startedAt: lastFeedAnswer(), paintedAt };
+    /** The middle of the first element matching selector (and holding text) that a tap there reaches. */
+    centreOf(selector, text) {
+      for (const element of document.querySelectorAll(selector)) {
+        if (text !== undefined && !element.textContent.includes(text)) continue;
+        const box = element.getBoundingClientRect();
+        const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        if (element.contains(document.elementFromPoint(point.x, point.y))) return point;
+      }
+      return undefined;
     },
     /** Scrolls the list to 'top' or 'end'; resolves with the time taken to the painted frame. */
     async scrollList(where) {
@@ -80,19 +83,63 @@ export const PAGE_PROBE = String.raw`(() => {
       list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
       return { startedAt, paintedAt: await afterPaint() };
     },
-    /** Resolves when the list holds more than count items, timed from the answer that brought them. */
+    /**
+     * Resolves when the list holds more than count items: when the answer that brought them was
+     * received in full, and when the frame painted after it.
+     */
     itemsBeyond(count) {
+      // The answer's timing entry may be recorded after the app has taken the answer in: it is waited for.
+      const answered = new Promise((resolve) => {
+        const answers = new PerformanceObserver((list) => {
+          const answer = list.getEntries().find((entry) => entry.name.includes('/newsfeed/'));
+          if (!answer) return;
+          answers.disconnect();
+          resolve(answer.responseEnd);
+        });
+        answers.observe({ type: 'resource' });
+      });
       return new Promise((resolve) => {
         const check = () => {
           if (listLength() <= count) return;
           observer.disconnect();
-          const startedAt = lastFeedAnswer();
-          afterPaint().then((paintedAt) => resolve({ startedAt, paintedAt }));
+          Promise.all([answered, afterPaint()]).then(([answeredAt, paintedAt]) => resolve({ answeredAt, paintedAt }));
         };
         const observer = new MutationObserver(check);
         observer.observe(document, { subtree: true, childList: true, attributeFilter: ['aria-setsize'] });
         check();
       });
+    },
+    /**
+     * Pages the list to length items, within limitMs: each page of 10 arrives after a scroll to the
+     * end. A picture that loads meanwhile can move the end, so a scroll that brings nothing within
+     * a second is made again. Resolves with the length reached.
+     */
+    async loadList(length, limitMs) {
+      const list = document.querySelector('.feeds-scroll');
+      const deadline = performance.now() + limitMs;
+      const grown = (before) => new Promise((resolve) => {
+        const giveUpAt = performance.now() + 1000;
+        const check = () => {
+          if (listLength() > before || performance.now() > giveUpAt) resolve();
+          else setTimeout(check, 5);
+        };
+        check();
+      });
+      while (list && listLength() < length && performance.now() < deadline) {
+        const before = listLength();
+        list.scrollTop = list.scrollHeight;
+        await grown(before);
+      }
+      return listLength();
+    },
+    /** Nodes of every kind (elements, text, comments) in the page, and in the list's own element. */
+    nodeCounts() {
+      const list = document.querySelector('.timeline');
+      return {
+        page: nodesIn(document),
+        list: list ? list.childNodes.length : 0,
+        drawn: list ? list.querySelectorAll(':scope > .timeline__block').length : 0,
+      };
     },
   };
 })();`;
