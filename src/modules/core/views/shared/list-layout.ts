@@ -2,8 +2,8 @@
 // by item, with their sizes watched, each one's place in the whole list given, and their boxes read
 // for the place keeper.
 import { html, render, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { keyedItems } from '../../../../framework/keyed-items.ts';
 import { scrolledToEnd } from '../../directives/scroll-end.ts';
 import type { ListWindow } from './list-window.ts';
 import type { ItemBox, ListLayout } from './place-keeper.ts';
@@ -53,7 +53,7 @@ export class DrawnItems {
   /** Draws the window of `items` into `list`, between spacers standing for the rest, and takes in the elements drawn. */
   draw(list: HTMLElement, items: readonly object[], window: ListWindow, drawAt: DrawAt): void {
     const indices = Array.from({ length: window.end - window.start }, (_, offset) => window.start + offset);
-    render(html`${spacer(window.before)}${repeat(indices, (index) => items[index], drawAt)}${spacer(window.after)}`, list);
+    render(html`${spacer(window.before)}${keyedItems(indices.map((index) => [items[index], drawAt(index)]))}${spacer(window.after)}`, list);
     this.#takeIn(list, items, indices);
   }
 
