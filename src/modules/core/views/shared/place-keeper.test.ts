@@ -146,6 +146,11 @@ const notMeasured = (index: number): Step => (paper) => { paper.known[index] = u
 const addItems = (count: number): Step => (paper) => {
   paper.replaceItems([...paper.items, ...Array.from({ length: count }, (_, index) => ({ index }))], [...paper.heights, ...Array.from({ length: count }, () => 300)]);
 };
+/** A page of items arrives below the drawn ones, which the spacer below stands for until they are drawn. */
+const pageArrives = (height: number): Step => (paper) => {
+  paper.keeper.itemsChanged(paper.items, [...paper.items, {}]);
+  paper.drawSpacers({ before: paper.spacers.before, after: paper.spacers.after + height });
+};
 const sameItemsAgain: Step = (paper) => { paper.replaceItems([...paper.items], paper.heights); };
 const newItems: Step = (paper) => { paper.replaceItems(paper.items.map((_, index) => ({ index })), paper.heights); };
 const openAt = (index: number, offset: number): Step => (paper) => { paper.keeper.openAt({ item: paper.items[index] ?? {}, offset }); };
@@ -199,6 +204,8 @@ describe('the place keeper, through the fixes of the long list', () => {
       readingAtEnd, [grow(9, 150), resize], remaining, 0],
     ['items added below a reader at the end show below the place read, without carrying the view along',
       readingAtEnd, [addItems(2), look()], remaining, 600],
+    ['a page arriving below a reader who jumped to the end before the list looked shows below, without carrying the view along',
+      readingMidway, [scrollToEnd(), pageArrives(600), look()], remaining, 600],
     ['a refresh with as many new items leaves a reader at the end where the new ones are read from',
       readingAtEnd, [newItems, grow(9, 150), look()], remaining, 150],
     ['the same items drawn again leave a reader at the end at the end',

@@ -60,8 +60,10 @@ export class PlaceKeeper {
   /** Where the view was when the list last looked: a change since is the reader's, unless the list made it. */
   #seenOffset: number | undefined;
   #drawnSpacers: Spacers = NO_SPACERS;
-  /** The spacers as they were drawn when the list last looked. */
+  /** The spacers as they were drawn when the list last looked, or for the items it was given since. */
   #seenSpacers: Spacers = NO_SPACERS;
+  /** The list was given other items, whose spacers are drawn next. */
+  #itemsReplaced = false;
 
   /** The place the list opens at, until it has been restored. */
   get opening(): ListPlace | undefined { return this.#restoring; }
@@ -75,13 +77,20 @@ export class PlaceKeeper {
 
   /** New items below a reader at the end show below the place read, without carrying the view along. */
   itemsChanged(previous: readonly object[], items: readonly object[]): void {
-    if (items.length !== previous.length || items[0] !== previous[0]) this.#atEnd = false;
+    if (items.length === previous.length && items[0] === previous[0]) return;
+    this.#atEnd = false;
+    this.#itemsReplaced = true;
   }
 
   /** The list scrolls in an area new to it, whose offset tells nothing yet of the reader's moves. */
   scrollerChanged(): void { this.#seenOffset = undefined; }
 
-  windowDrawn(spacers: Spacers): void { this.#drawnSpacers = spacers; }
+  windowDrawn(spacers: Spacers): void {
+    this.#drawnSpacers = spacers;
+    // The spacers of a new page below stand for items that came, not for items that grew under a scroll.
+    if (this.#itemsReplaced) this.#seenSpacers = spacers;
+    this.#itemsReplaced = false;
+  }
 
   /** The list's own move of the view went to `offset`. */
   viewMoved(offset: number): void { this.#movedTo = offset; }
