@@ -2,7 +2,6 @@
 import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import type { ViewEnv } from '../../../framework/screen.ts';
-import { afterNextPaint } from '../../../framework/frames.ts';
 import { loading } from './loading.ts';
 import { onErrorSrc } from './on-error-src.ts';
 import { linkTaps } from './link-taps.ts';
@@ -60,21 +59,21 @@ describe('scroll', () => {
     return { list, metrics, handler, refresh, layoutReads: () => reads };
   }
 
-  const painted = () => new Promise<void>((resolve) => { afterNextPaint(resolve); });
-  /** A scroll event, and the frame that shows it painted. */
+  const frame = () => new Promise<void>((resolve) => { requestAnimationFrame(() => { resolve(); }); });
+  /** A scroll event, and the frame that shows it. */
   const scrolled = async (list: Element) => {
     list.dispatchEvent(new Event('scroll'));
-    await painted();
+    await frame();
   };
 
-  it('loads the next page once for each painted frame of a scroll that ends exactly at the bottom', async () => {
+  it('loads the next page once for each frame of a scroll that ends exactly at the bottom', async () => {
     const { list, handler, refresh } = scrolledList(600);
     await scrolled(list);
     // Two scroll events before one frame: the position is read once.
     list.dispatchEvent(new Event('scroll'));
     list.dispatchEvent(new Event('scroll'));
     expect(handler).toHaveBeenCalledOnce();
-    await painted();
+    await frame();
     expect(handler).toHaveBeenCalledTimes(2);
     expect(refresh).toHaveBeenCalledTimes(2);
   });

@@ -1,10 +1,10 @@
 // Runs a list's next-page loader when the list is scrolled exactly to its end. The position is read
-// once the frame that shows it has been painted, so a scroll forces no layout of its own.
+// in the frame that shows it, after the long list has drawn it and kept its place there: the layout
+// is done by then, so the reading forces none, and the request leaves before that frame is painted.
 import { noChange, nothing } from 'lit-html';
 import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { requireElementPart } from '../../../framework/element-part.ts';
-import { afterNextPaint } from '../../../framework/frames.ts';
 import { scrolledToEnd } from './scroll-end.ts';
 
 class ScrollDirective extends AsyncDirective {
@@ -22,7 +22,7 @@ class ScrollDirective extends AsyncDirective {
   private readonly onScroll = (): void => {
     if (this.checkQueued) return;
     this.checkQueued = true;
-    afterNextPaint(this.check);
+    requestAnimationFrame(this.check);
   };
 
   // Scrolling is not a handler event the screen host watches, so the view is refreshed here.
@@ -62,5 +62,5 @@ class ScrollDirective extends AsyncDirective {
   protected override reconnected(): void { this.attach(); }
 }
 
-/** After each frame in which the element was scrolled exactly to its bottom, runs `handler` and refreshes the screen. */
+/** In each frame in which the element is scrolled exactly to its bottom, runs `handler` and refreshes the screen. */
 export const scroll = directive(ScrollDirective);
