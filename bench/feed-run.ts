@@ -175,7 +175,7 @@ interface ListFigures {
   readonly tasks: readonly Task[];
 }
 
-/** Scrolls a loaded list of `length` items to its top and back to its end, which brings the one item beyond it. */
+/** Scrolls a loaded list of `length` items to its top and back to its end, which brings the page beyond it. */
 async function scrollThrough(page: Page, session: CDPSession, length: number): Promise<ListFigures> {
   const held = await probe<number>(page, 'window.__bench.listLength()');
   if (held !== length) throw new Error(`the list holds ${held} items before its end is reached, not ${length}`);
@@ -290,7 +290,7 @@ async function longListRun(browser: Browser, demo: Demo): Promise<{ figures: Run
 }
 
 export interface Feeds {
-  /** One item beyond each length, so that reaching the end of the full list brings exactly one more. */
+  /** A page beyond each length, so that reaching the end of the list paged through brings one whole page more. */
   readonly short: Newsfeed;
   readonly long: Newsfeed;
 }

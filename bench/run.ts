@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startDemo, type Demo } from '../server/demo.ts';
 import { longNewsfeed } from './feed-items.ts';
+import { PAGE_SIZE } from '../src/modules/core/controllers/shared/page-loader.ts';
 import { LONG_LIST, runOnce, SHORT_LIST, type Feeds, type RunFigures } from './feed-run.ts';
 import { comparisonOf, rowsOf, tableOf, type Figure } from './report.ts';
 
@@ -68,7 +69,7 @@ const machine = (browser: Browser): string =>
 const load = (): string => loadavg().map((average) => average.toFixed(1)).join(' ');
 
 function feedsOf(demo: Demo): Feeds {
-  return { short: longNewsfeed(demo.contentSiteUrl, SHORT_LIST + 1), long: longNewsfeed(demo.contentSiteUrl, LONG_LIST + 1) };
+  return { short: longNewsfeed(demo.contentSiteUrl, SHORT_LIST + PAGE_SIZE), long: longNewsfeed(demo.contentSiteUrl, LONG_LIST + PAGE_SIZE) };
 }
 
 async function series(browser: Browser, demo: Demo, number: number): Promise<boolean> {
