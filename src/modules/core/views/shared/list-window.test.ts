@@ -97,6 +97,19 @@ describe('ItemHeights', () => {
     ));
   });
 
+  it('takes in pages appended as building the heights whole does', () => {
+    const height = fc.option(fc.integer({ min: 0, max: 800 }), { nil: undefined });
+    fc.assert(fc.property(fc.array(fc.array(height, { maxLength: 40 }), { minLength: 1, maxLength: 12 }), (pages) => {
+      const appended = new ItemHeights(pages[0] ?? []);
+      pages.slice(1).forEach((page) => { appended.append(page); });
+      const whole = new ItemHeights(pages.flat());
+      expect(appended.length).toBe(whole.length);
+      expect(appended.estimate).toBeCloseTo(whole.estimate, 6);
+      for (let index = 0; index <= whole.length; index += 1) expect(appended.topOf(index)).toBeCloseTo(whole.topOf(index), 6);
+      expect(appended.windowOver(300, 900)).toEqual(whole.windowOver(300, 900));
+    }));
+  });
+
   it.each([
     ['none measured: each taken at 360 px', [undefined, undefined, undefined], 400, 500, { start: 1, end: 2, before: 360, after: 360 }],
     ['the rest taken at the mean of those measured', [100, undefined, 300], 150, 350, { start: 1, end: 3, before: 100, after: 0 }],
@@ -187,6 +200,25 @@ describe('ListWindowModel', () => {
     const { model, shown } = measuredList(300);
     model.show(shown, new WeakMap(shown.map((item) => [item, 50])));
     expect(model.topOf(shown[10] ?? {})).toBe(500);
+  });
+
+  it('takes a page appended into the index and heights it has, each list still knowing only its own items', () => {
+    const { model, shown, cache } = measuredList(300);
+    const page = items(10);
+    page.forEach((item) => cache.set(item, 50));
+    const longer = [...shown, ...page];
+    model.show(longer, cache);
+    expect([model.has(page[9] ?? {}), model.topOf(page[2] ?? {})]).toEqual([true, 30_100]);
+    expect(model.windowOver({ top: 30_000, height: 200 }, 0)).toMatchObject({ start: 300, end: 304, after: 300 });
+    // The shorter list shown again knows nothing of the page, nor takes a height in for it.
+    model.show(shown, cache);
+    expect(model.has(page[0] ?? {})).toBe(false);
+    model.takeHeights([[page[0] ?? {}, 900]]);
+    expect(model.windowOver({ top: 29_900, height: 600 }, 0)).toMatchObject({ start: 299, end: 300, after: 0 });
+    // Another page appended to it is indexed on its own, not on top of the first page's.
+    const other = items(5);
+    model.show([...shown, ...other], cache);
+    expect([model.has(other[4] ?? {}), model.has(page[0] ?? {}), model.topOf(other[1] ?? {})]).toEqual([true, false, 30_100]);
   });
 
   it('knows the window it drew', () => {

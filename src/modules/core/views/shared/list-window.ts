@@ -48,13 +48,13 @@ export function nextRange(drawn: ItemRange | undefined, inView: ItemRange, wante
 const sameWindow = (a: ListWindow | undefined, b: ListWindow): boolean =>
   a !== undefined && a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 
-/** A running total of numbers (a binary indexed tree): the sum of the first `count` and a change to one in a few steps. */
+/** A running total of numbers (a binary indexed tree): the sum of the first `count`, a change to one, and one more at the end, each in a few steps. */
 class RunningTotal {
-  readonly #nodes: Float64Array;
+  /** Node `n` (from 1) holds the sum of the `n & -n` values up to the `n`th. */
+  readonly #nodes: number[];
 
   constructor(values: readonly number[]) {
-    this.#nodes = new Float64Array(values.length + 1);
-    this.#nodes.set(values, 1);
+    this.#nodes = [0, ...values];
     // Each node takes in the next one whose range holds its own, which builds the tree in one pass.
     for (let node = 1; node < this.#nodes.length; node += 1) {
       const parent = node + (node & -node);
@@ -75,6 +75,12 @@ class RunningTotal {
   add(index: number, delta: number): void {
     for (let node = index + 1; node < this.#nodes.length; node += node & -node) this.#nodes[node] = this.node(node) + delta;
   }
+
+  /** Adds a value after the last: its node's range is its own and those before it that the range covers. */
+  push(value: number): void {
+    const node = this.#nodes.length;
+    this.#nodes.push(value + this.sumOf(node - 1) - this.sumOf(node - (node & -node)));
+  }
 }
 
 /**
@@ -90,20 +96,31 @@ export class ItemHeights {
   #measuredSum = 0;
   #measuredCount = 0;
   /** The largest power of two not above the length: the first step down the trees. */
-  readonly #topStep: number;
+  #topStep = 1;
 
   constructor(heights: readonly (number | undefined)[]) {
     this.#measured = [...heights];
     this.#measuredTotal = new RunningTotal(heights.map((height) => height ?? 0));
     this.#unmeasuredTotal = new RunningTotal(heights.map((height) => (height === undefined ? 1 : 0)));
+    heights.forEach((height) => { this.#countIn(height); });
+  }
+
+  /** Takes in more items after the last, each with its height if measured: a few steps each, however long the list. */
+  append(heights: readonly (number | undefined)[]): void {
     for (const height of heights) {
-      if (height === undefined) continue;
-      this.#measuredSum += height;
-      this.#measuredCount += 1;
+      this.#measured.push(height);
+      this.#measuredTotal.push(height ?? 0);
+      this.#unmeasuredTotal.push(height === undefined ? 1 : 0);
+      this.#countIn(height);
     }
-    let step = 1;
-    while (step * 2 <= heights.length) step *= 2;
-    this.#topStep = step;
+  }
+
+  /** Counts in a new item's height, if it is measured. */
+  #countIn(height: number | undefined): void {
+    while (this.#topStep * 2 <= this.#measured.length) this.#topStep *= 2;
+    if (height === undefined) return;
+    this.#measuredSum += height;
+    this.#measuredCount += 1;
   }
 
   get length(): number { return this.#measured.length; }
@@ -168,18 +185,42 @@ export class ItemHeights {
   }
 }
 
-/** Each list's items by where they stand, kept with the list: a screen entered again does not index its long list anew. */
-const itemIndexes = new WeakMap<readonly object[], ReadonlyMap<object, number>>();
+/** Whether `items` holds the `previous` items first, and more after them: a page appended. */
+function extendsList(items: readonly object[], previous: readonly object[]): boolean {
+  return items.length > previous.length && previous.every((item, index) => items[index] === item);
+}
 
-function indexOfItems(items: readonly object[]): ReadonlyMap<object, number> {
-  return keptFor(itemIndexes, items, () => new Map(items.map((item, index) => [item, index])));
+/** Where each of a list's items stands. A list that extends another shares its positions, each reading only its own length of them. */
+class ItemIndex {
+  constructor(readonly positions: Map<object, number>, readonly length: number) {}
+
+  indexOf(item: object): number | undefined {
+    const index = this.positions.get(item);
+    return index !== undefined && index < this.length ? index : undefined;
+  }
+}
+
+/** Each list's items by where they stand, kept with the list: a screen entered again does not index its long list anew. */
+const itemIndexes = new WeakMap<readonly object[], ItemIndex>();
+
+/** The index of `items`; that of `previous`, extended, when `items` appends to it and no other list has extended it since. */
+function indexOfItems(items: readonly object[], previous: readonly object[], appended: boolean): ItemIndex {
+  return keptFor(itemIndexes, items, () => {
+    const before = appended ? itemIndexes.get(previous) : undefined;
+    const added = items.slice(previous.length);
+    if (!before || before.positions.size !== previous.length || added.some((item) => before.positions.has(item))) {
+      return new ItemIndex(new Map(items.map((item, index) => [item, index])), items.length);
+    }
+    added.forEach((item, offset) => before.positions.set(item, previous.length + offset));
+    return new ItemIndex(before.positions, items.length);
+  });
 }
 
 /** A long list's items, their heights, and the window of them drawn over the view. */
 export class ListWindowModel {
   #shown: readonly object[] = [];
   #cache: HeightCache = new WeakMap();
-  #indexOf: ReadonlyMap<object, number> = new Map();
+  #index = new ItemIndex(new Map(), 0);
   #heights = new ItemHeights([]);
   #drawnWindow: ListWindow | undefined;
   #stillGrowing = false;
@@ -189,22 +230,25 @@ export class ListWindowModel {
   /** Items near the view are still to be drawn, a few at each step of growth. */
   get growing(): boolean { return this.#stillGrowing; }
 
-  /** Takes the list's items, with the heights known of them. */
+  /** Takes the list's items, with the heights known of them; a page appended costs what its own items cost. */
   show(items: readonly object[], cache: HeightCache): void {
     if (items === this.#shown && cache === this.#cache) return;
+    const previous = this.#shown;
+    const appended = extendsList(items, previous);
+    this.#index = indexOfItems(items, previous, appended);
+    if (appended && cache === this.#cache) this.#heights.append(items.slice(previous.length).map((item) => cache.get(item)));
+    else this.#heights = new ItemHeights(items.map((item) => cache.get(item)));
     this.#shown = items;
     this.#cache = cache;
-    this.#indexOf = indexOfItems(items);
-    this.#heights = new ItemHeights(items.map((item) => cache.get(item)));
   }
 
-  has(item: object): boolean { return this.#indexOf.has(item); }
+  has(item: object): boolean { return this.#index.indexOf(item) !== undefined; }
 
   /** The item's height as last measured, if it has been. */
   measured(item: object): number | undefined { return this.#cache.get(item); }
 
   /** Total height of the items before `item` (none when it is not in the list). */
-  topOf(item: object): number { return this.#heights.topOf(this.#indexOf.get(item) ?? 0); }
+  topOf(item: object): number { return this.#heights.topOf(this.#index.indexOf(item) ?? 0); }
 
   /** Takes in measured heights; true when any differs from the one known. */
   takeHeights(measured: Iterable<readonly [object, number]>): boolean {
@@ -212,7 +256,7 @@ export class ListWindowModel {
     for (const [item, height] of measured) {
       if (this.#cache.get(item) === height) continue;
       this.#cache.set(item, height);
-      const index = this.#indexOf.get(item);
+      const index = this.#index.indexOf(item);
       if (index !== undefined) this.#heights.set(index, height);
       changed = true;
     }
