@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
 import { openSignedIn } from '../e2e/fixtures.ts';
+import { PAGE_SIZE } from '../src/modules/core/controllers/shared/page-loader.ts';
 import { withinTimeLimit } from '../src/platform/time-limit.ts';
 import { PAGE_PROBE } from './page-probe.ts';
 import { busyTime, longestTask, Trace, type Task } from './trace.ts';
@@ -164,30 +165,43 @@ function withFirstTitleChanged(feed: Newsfeed, title: string): Newsfeed {
   return feed.map((item, index) => (index === 0 ? { ...item, Newsfeed_Title: title } : item));
 }
 
-/** What a page reaching the end of a list of `length` items costs. */
+/** What scrolling through a list of `length` items costs, and a page arriving at its end. */
 interface ListFigures {
   readonly toTop: Span;
   readonly toEnd: Span;
-  /** From the scroll that reached the end to the frame painted once the next page is in the list. */
+  /** From the reader's scroll of the last screen to the end, to the frame painted once the next page is in the list. */
   readonly nextPage: Span;
   /** The main thread's work from the next page's answer to that frame. */
   readonly pageWork: number;
   readonly tasks: readonly Task[];
 }
 
-/** Scrolls a loaded list of `length` items to its top and back to its end, which brings the page beyond it. */
+type Arrival = Promise<{ answeredAt: number; paintedAt: number }>;
+const arrivalBeyond = (page: Page, length: number): Arrival => probe(page, `window.__bench.itemsBeyond(${length})`);
+
+/**
+ * Jumps through a loaded list of `length` items, to its top and back to its end, which brings a
+ * page; then a reader a screen before the end scrolls to it, which brings the next.
+ */
 async function scrollThrough(page: Page, session: CDPSession, length: number): Promise<ListFigures> {
   const held = await probe<number>(page, 'window.__bench.listLength()');
   if (held !== length) throw new Error(`the list holds ${held} items before its end is reached, not ${length}`);
   const trace = await Trace.start(session, page);
   const toTop = await probe<Span>(page, 'window.__bench.scrollList("top")');
   await page.waitForTimeout(SETTLE_MS);
-  const arrival = probe<{ answeredAt: number; paintedAt: number }>(page, `window.__bench.itemsBeyond(${length})`);
+  const firstPage = arrivalBeyond(page, length);
   const toEnd = await probe<Span>(page, 'window.__bench.scrollList("end")');
-  const { answeredAt, paintedAt } = await arrival;
+  await firstPage;
+  await page.waitForTimeout(SETTLE_MS);
+  await probe(page, 'window.__bench.scrollList("a screen before the end")');
+  // The margins around the view are drawn when the page is idle, as they are for a reader.
+  await page.waitForTimeout(2 * SETTLE_MS);
+  const nextPage = arrivalBeyond(page, length + PAGE_SIZE);
+  const reachesEnd = await probe<Span>(page, 'window.__bench.scrollList("end")');
+  const { answeredAt, paintedAt } = await nextPage;
   await page.waitForTimeout(SETTLE_MS);
   const tasks = await trace.stop();
-  return { toTop, toEnd, nextPage: { startedAt: toEnd.startedAt, paintedAt }, pageWork: busyTime(tasks, answeredAt, paintedAt), tasks };
+  return { toTop, toEnd, nextPage: { startedAt: reachesEnd.startedAt, paintedAt }, pageWork: busyTime(tasks, answeredAt, paintedAt), tasks };
 }
 
 const longestIn = (tasks: readonly Task[], span: Span): number => longestTask(tasks, span.startedAt, span.paintedAt + SETTLE_MS);
@@ -290,7 +304,7 @@ async function longListRun(browser: Browser, demo: Demo): Promise<{ figures: Run
 }
 
 export interface Feeds {
-  /** A page beyond each length, so that reaching the end of the list paged through brings one whole page more. */
+  /** Two pages beyond each length, so that reaching the end of the list paged through brings a whole page more, twice. */
   readonly short: Newsfeed;
   readonly long: Newsfeed;
 }

@@ -76,11 +76,12 @@ export const PAGE_PROBE = String.raw`(() => {
       }
       return undefined;
     },
-    /** Scrolls the list to 'top' or 'end'; resolves with the time taken to the painted frame. */
+    /** Scrolls the list to 'top', 'end' or 'a screen before the end'; resolves with the time taken to the painted frame. */
     async scrollList(where) {
       const list = document.querySelector('.feeds-scroll');
       const startedAt = performance.now();
-      list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+      const end = list.scrollHeight - list.clientHeight;
+      list.scrollTop = where === 'top' ? 0 : where === 'end' ? end : end - list.clientHeight;
       return { startedAt, paintedAt: await afterPaint() };
     },
     /**

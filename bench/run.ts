@@ -69,7 +69,8 @@ const machine = (browser: Browser): string =>
 const load = (): string => loadavg().map((average) => average.toFixed(1)).join(' ');
 
 function feedsOf(demo: Demo): Feeds {
-  return { short: longNewsfeed(demo.contentSiteUrl, SHORT_LIST + PAGE_SIZE), long: longNewsfeed(demo.contentSiteUrl, LONG_LIST + PAGE_SIZE) };
+  const beyond = 2 * PAGE_SIZE;
+  return { short: longNewsfeed(demo.contentSiteUrl, SHORT_LIST + beyond), long: longNewsfeed(demo.contentSiteUrl, LONG_LIST + beyond) };
 }
 
 async function series(browser: Browser, demo: Demo, number: number): Promise<boolean> {
