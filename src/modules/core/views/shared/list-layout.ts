@@ -32,6 +32,10 @@ export class DrawnItems {
   /** In list order, so the first item reaching into the view is found first. */
   #itemOf = new Map<Element, object>();
   readonly #elementOf = new Map<object, Element>();
+  /** Drawn since the list last took their heights in. */
+  readonly #unmeasured = new Set<Element>();
+  /** The spacers standing for the items before the drawn ones and after them. */
+  #spacers: readonly [Element, Element] | undefined;
   #resizes: ResizeObserver | undefined;
 
   readonly #onResize: ResizeObserverCallback;
@@ -48,6 +52,7 @@ export class DrawnItems {
     this.#resizes = undefined;
     this.#itemOf.clear();
     this.#elementOf.clear();
+    this.#unmeasured.clear();
   }
 
   /** Draws the window of `items` into `list`, between spacers standing for the rest, and takes in the elements drawn. */
@@ -59,11 +64,15 @@ export class DrawnItems {
 
   /** Takes in the items `list` holds between its spacers, those at `indices` of `items`; lets go of those no longer drawn. */
   #takeIn(list: HTMLElement, items: readonly object[], indices: readonly number[]): void {
-    const drawn = [...list.children].slice(1, -1);
+    const children = [...list.children];
+    const [before, after] = [children[0], children.at(-1)];
+    this.#spacers = before && after ? [before, after] : undefined;
+    const drawn = children.slice(1, -1);
     const kept = new Set(drawn);
     for (const [element, item] of this.#itemOf) {
       if (kept.has(element)) continue;
       this.#resizes?.unobserve(element);
+      this.#unmeasured.delete(element);
       if (this.#elementOf.get(item) === element) this.#elementOf.delete(item);
     }
     const ordered = new Map<Element, object>();
@@ -71,7 +80,10 @@ export class DrawnItems {
       const index = indices[position] ?? -1;
       const item = items[index];
       if (!item) return;
-      if (!this.#itemOf.has(element)) this.#resizes?.observe(element);
+      if (!this.#itemOf.has(element)) {
+        this.#resizes?.observe(element);
+        this.#unmeasured.add(element);
+      }
       // Only some items are in the page, so each says where it stands in the whole list.
       setAttributeIfChanged(element, 'aria-posinset', String(index + 1));
       setAttributeIfChanged(element, 'aria-setsize', String(items.length));
@@ -81,9 +93,13 @@ export class DrawnItems {
     this.#itemOf = ordered;
   }
 
-  /** Each drawn item's height, as laid out now. */
-  *heights(): Generator<readonly [object, number]> {
-    for (const [element, item] of this.#itemOf) yield [item, element.getBoundingClientRect().height];
+  /** The heights of the items drawn since they were last taken, as laid out now; the others' changes come as resize observations. */
+  *newHeights(): Generator<readonly [object, number]> {
+    for (const element of this.#unmeasured) {
+      const item = this.#itemOf.get(element);
+      if (item) yield [item, element.getBoundingClientRect().height];
+    }
+    this.#unmeasured.clear();
   }
 
   /** The heights of drawn items that resize observations report. */
@@ -95,8 +111,14 @@ export class DrawnItems {
     }
   }
 
-  /** The drawn items in `scroller`, as the place keeper reads them; `knownHeight` gives what the list took in. */
+  /**
+   * The drawn items in `scroller`, as the place keeper reads them; `knownHeight` gives what the list
+   * took in, which places each item below the one before it without reading its box.
+   */
   layoutIn(scroller: HTMLElement, knownHeight: (item: object) => number | undefined): ListLayout {
+    // The area does not move in the page while the list looks at it: its top is read once.
+    let viewTop: number | undefined;
+    const topOfView = (): number => (viewTop ??= viewTopOf(scroller));
     return {
       offset: () => scroller.scrollTop,
       viewHeight: () => scroller.clientHeight,
@@ -104,17 +126,39 @@ export class DrawnItems {
       isDrawn: (item) => this.#elementOf.has(item),
       topOf: (item) => {
         const element = this.#elementOf.get(item);
-        return element && element.getBoundingClientRect().top - viewTopOf(scroller);
+        return element && element.getBoundingClientRect().top - topOfView();
       },
-      drawnBoxes: () => this.#boxes(viewTopOf(scroller)),
+      placedBoxes: () => this.#placedBoxes(topOfView, knownHeight),
+      laidOutBoxes: () => this.#laidOutBoxes(topOfView),
+      drawnHeight: () => {
+        const [before, after] = this.#spacers ?? [];
+        return before && after ? after.getBoundingClientRect().top - before.getBoundingClientRect().bottom : 0;
+      },
       knownHeight,
     };
   }
 
-  *#boxes(viewTop: number): Generator<ItemBox> {
+  *#placedBoxes(viewTop: () => number, knownHeight: (item: object) => number | undefined): Generator<ItemBox> {
+    /** Where the next item starts, placed below those before it. */
+    let next: number | undefined;
+    for (const [element, item] of this.#itemOf) {
+      const known = knownHeight(item);
+      let box: ItemBox;
+      if (next === undefined || known === undefined) {
+        const laidOut = element.getBoundingClientRect();
+        box = { item, top: laidOut.top - viewTop(), height: known ?? laidOut.height };
+      } else {
+        box = { item, top: next, height: known };
+      }
+      yield box;
+      next = box.top + box.height;
+    }
+  }
+
+  *#laidOutBoxes(viewTop: () => number): Generator<ItemBox> {
     for (const [element, item] of this.#itemOf) {
       const box = element.getBoundingClientRect();
-      yield { item, top: box.top - viewTop, height: box.height };
+      yield { item, top: box.top - viewTop(), height: box.height };
     }
   }
 }

@@ -39,9 +39,21 @@ class Paper implements ListLayout {
     const index = this.items.indexOf(item);
     return index < 0 ? undefined : this.topOfItem(index);
   }
-  *drawnBoxes(): Iterable<ItemBox> {
+  /** As the list places them: each below the one before by the height it took in, read where it took none. */
+  *placedBoxes(): Iterable<ItemBox> {
+    let next: number | undefined;
+    for (const [index, item] of this.items.entries()) {
+      const known = this.known[index];
+      const top = next === undefined || known === undefined ? this.topOfItem(index) : next;
+      const height = known ?? this.heights[index] ?? 0;
+      yield { item, top, height };
+      next = top + height;
+    }
+  }
+  *laidOutBoxes(): Iterable<ItemBox> {
     for (const [index, item] of this.items.entries()) yield { item, top: this.topOfItem(index), height: this.heights[index] ?? 0 };
   }
+  drawnHeight(): number { return this.heights.reduce((sum, height) => sum + height, 0); }
   knownHeight(item: object): number | undefined { return this.known[this.items.indexOf(item)]; }
 
   // What the test reads.
@@ -169,6 +181,7 @@ const topOf = (index: number): Reading => (paper) => paper.topOfItem(index);
 const roundedTopOf = (index: number): Reading => (paper) => Math.round(paper.topOfItem(index));
 const remaining: Reading = (paper) => paper.remaining;
 const offset: Reading = (paper) => paper.at;
+const heldIndex: Reading = (paper) => paper.items.findIndex((item) => item === paper.keeper.place?.item);
 
 // Each row is a fix of the list's history, replayed: the page changes under the reader, the list's
 // events come in the order that fix met them, and the row reads what the reader sees.
@@ -192,6 +205,8 @@ describe('the place keeper, through the fixes of the long list', () => {
       readingMidway, [newItems, grow(1, 100), resize], offset, 1230],
     ['a reader who scrolled since the list looked is not pulled back by a size change, but followed at the next look',
       readingMidway, [scrollTo(2000), grow(1, 120), resize, look()], offset, 2000],
+    ['an item above that grew unreported moves those below from where the heights taken in place them: the item held is the first in view as laid out',
+      readingMidway, [grow(3, 200), scrollTo(1300), look({ measures: false })], heldIndex, 4],
     ['a reader\'s scroll is taken from the offset, so a look before its scroll event does not move the view back',
       readingMidway, [scrollTo(1730), look()], offset, 1730],
     ['offsets rounded to whole pixels do not add up: the held item keeps the place it had when chosen',
@@ -222,6 +237,8 @@ describe('the place keeper, through the fixes of the long list', () => {
       readingMidway, [scrollToEnd(), drawSpacers(200, 0), look()], remaining, 0],
     ['a scroll is judged against the sizes it was made in, when the resize observations come before the look',
       readingMidway, [scrollToEnd(), grow(0, 300), resize], remaining, 0],
+    ['an item that shrank unreported before the jump does not offset one that grew after it',
+      readingMidway, [grow(7, -30), scrollToEnd(), grow(0, 300), look()], remaining, 0],
     ['a reader short of the end by more than the items grew is held, not moved to the end',
       readingMidway, [scrollToEnd(301), grow(0, 300), look()], remaining, 601],
     ['a reader short of the end by more than the spacers grew is held, not moved to the end',

@@ -25,10 +25,17 @@ export interface ListLayout {
   /** Whether the view is at the end, once `grown` pixels the content grew by since are set aside. */
   isAtEnd(grown: number): boolean;
   isDrawn(item: object): boolean;
-  /** Where a drawn item's top stands, below the top of the view. */
+  /** Where a drawn item's top stands, below the top of the view, as laid out now. */
   topOf(item: object): number | undefined;
+  /**
+   * The drawn items in list order, each placed by the heights the list has taken in, from where the
+   * first stands: the layout is read only for an item whose height the list has not taken in yet.
+   */
+  placedBoxes(): Iterable<ItemBox>;
   /** The drawn items in list order, each box read as it is reached. */
-  drawnBoxes(): Iterable<ItemBox>;
+  laidOutBoxes(): Iterable<ItemBox>;
+  /** How tall the drawn items are together, as laid out now. */
+  drawnHeight(): number;
   /** The item's height as the list last took it in, if it has. */
   knownHeight(item: object): number | undefined;
 }
@@ -116,7 +123,7 @@ export class PlaceKeeper {
     const offset = layout.offset();
     if (this.#seenOffset === undefined || offset === this.#seenOffset || offset === this.#movedTo) return;
     this.#movedTo = undefined;
-    this.#atEnd = layout.isAtEnd(this.#grownSinceLook(layout));
+    this.#atEnd = this.#reachedEnd(layout);
     this.#readerMoved = true;
   }
 
@@ -153,21 +160,28 @@ export class PlaceKeeper {
   }
 
   /**
-   * How much the content may have grown since the reader's scroll: what the drawn items measure
-   * beyond what the list took in (their resize observations not come yet), and what the spacers
-   * grew by since the list last looked (one drawn at a render, with a larger estimate). A reader
-   * who reached the end (by a jump to it, or by staying there while what lies below shrank and
-   * pulled the view up with the end) still counts as at the end when that covers what is left.
+   * Whether the reader's scroll reached the end, judged against the sizes it was made in: what the
+   * content grew by since is set aside. That is what the drawn items measure beyond the heights the
+   * list took in (their resize observations not come yet), and what the spacers grew by since the
+   * list last looked (one drawn at a render, with a larger estimate). A reader who reached the end
+   * (by a jump to it, or by staying there while what lies below shrank and pulled the view up with
+   * the end) still counts as at the end when that covers what is left.
    */
-  #grownSinceLook(layout: ListLayout): number {
-    let grown = 0;
-    for (const { item, height } of layout.drawnBoxes()) {
-      const known = layout.knownHeight(item);
-      if (known !== undefined && height > known) grown += height - known;
-    }
+  #reachedEnd(layout: ListLayout): boolean {
     const seen = this.#seenSpacers;
     const drawn = this.#drawnSpacers;
-    return grown + Math.max(0, drawn.before - seen.before) + Math.max(0, drawn.after - seen.after);
+    const spacersGrown = Math.max(0, drawn.before - seen.before) + Math.max(0, drawn.after - seen.after);
+    let taken = 0;
+    for (const { height } of layout.placedBoxes()) taken += height;
+    const drawnHeight = layout.drawnHeight();
+    // The drawn items grew by at least what they measure beyond what was taken in, together, and by
+    // at most what they measure: between the two, each one's growth is read.
+    if (layout.isAtEnd(spacersGrown + Math.max(0, drawnHeight - taken))) return true;
+    if (!layout.isAtEnd(spacersGrown + drawnHeight)) return false;
+    let grown = 0;
+    // An item that shrank before the scroll offsets none that grew after it.
+    for (const { item, height } of layout.laidOutBoxes()) grown += Math.max(0, height - (layout.knownHeight(item) ?? height));
+    return layout.isAtEnd(spacersGrown + grown);
   }
 
   /**
@@ -191,12 +205,19 @@ export class PlaceKeeper {
 /**
  * The first drawn item whose top is in the view (or, when one item fills it, the one reaching
  * into it). Held by its top, it stays in place whatever the items above it measure, and however
- * its own pictures grow.
+ * its own pictures grow. Found by the heights the list has taken in; when an item above it has
+ * changed size since, which moves it from where those heights place it, found as laid out.
  */
 function firstInView(layout: ListLayout): Anchor | undefined {
-  const viewHeight = layout.viewHeight();
+  const placed = firstOf(layout.placedBoxes(), layout.viewHeight());
+  const top = placed && layout.topOf(placed.item);
+  if (!placed || top === placed.top) return placed;
+  return firstOf(layout.laidOutBoxes(), layout.viewHeight());
+}
+
+function firstOf(boxes: Iterable<ItemBox>, viewHeight: number): Anchor | undefined {
   let reaching: Anchor | undefined;
-  for (const { item, top, height } of layout.drawnBoxes()) {
+  for (const { item, top, height } of boxes) {
     const bottom = top + height;
     if (bottom <= 0) continue;
     const anchor = { item, top };

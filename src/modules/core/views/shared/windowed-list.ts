@@ -34,8 +34,6 @@ class WindowedListDirective extends AsyncDirective {
   #listTop = 0;
   /** What the screen renders may have changed, so the window is drawn again even where it stays. */
   #stale = true;
-  /** Items were drawn since their heights were last taken from the layout. */
-  #unmeasured = false;
   #frameQueued = false;
   #growthQueued = false;
 
@@ -98,8 +96,7 @@ class WindowedListDirective extends AsyncDirective {
     this.#listTop = list.getBoundingClientRect().top - viewTopOf(scroller);
     this.#drawWindow(growth);
     // Spacers are sized from what was measured, and drawn again in the next frame.
-    if (this.#unmeasured && this.#model.takeHeights(this.#drawnItems.heights())) this.#checkNextFrame();
-    this.#unmeasured = false;
+    if (this.#model.takeHeights(this.#drawnItems.newHeights())) this.#checkNextFrame();
     this.#apply(scroller, this.#keeper.lookDrawn(layout));
     this.#keeper.lookEnded(layout);
     const place = this.#keeper.place;
@@ -176,7 +173,6 @@ class WindowedListDirective extends AsyncDirective {
     const span = this.#model.windowOver({ top: viewTop, height: viewHeight }, growth);
     if (!this.#stale && this.#model.isDrawn(span)) return;
     this.#stale = false;
-    this.#unmeasured = true;
     this.#model.drew(span);
     this.#keeper.windowDrawn(span);
     this.#drawnItems.draw(list, this.#model.items, span, this.#drawAt);
