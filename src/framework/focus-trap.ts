@@ -75,7 +75,8 @@ class FocusTrapDirective extends AsyncDirective {
     this.opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     const element = this.element;
     queueMicrotask(() => {
-      if (element) (focusableIn(element)[0] ?? element).focus();
+      // The panel lies over the screen with its first control in view: nothing needs scrolling to show it.
+      if (element) (focusableIn(element)[0] ?? element).focus({ preventScroll: true });
     });
   }
 

@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../../framework/screen.ts';
-import { drawnOnceShown } from '../../../../framework/drawn-once-shown.ts';
+import { drawnAhead } from '../../../../framework/drawn-ahead.ts';
 import { focusTrap } from '../../../../framework/focus-trap.ts';
 import { tapOutside } from '../../../../framework/gestures.ts';
 import { webAddressOrUndefined } from '../../../../framework/addresses.ts';
@@ -66,11 +66,11 @@ export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): Templ
     <div class="side-menu__dim" aria-hidden="true"></div>
     <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
         style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
-        ${focusTrap(open, () => c?.onCloseMenu())}>${drawnOnceShown(open, () => menuContents(c, env))}</nav>
+        ${focusTrap(open, () => c?.onCloseMenu())}>${drawnAhead(open, () => menuContents(c, env))}</nav>
   </div>`;
 }
 
-/** The header and the entries: drawn the first time the menu opens, not with every screen that carries it. */
+/** The header and the entries: drawn once the page is idle after the screen, or when the menu first opens, not with the screen. */
 function menuContents(c: SideMenuController | undefined, env: ViewEnv): TemplateResult {
   return html`<div class="side-menu__header" style=${styleMap(avatarHeight(env.viewport))}>
     <button class="side-menu__photo" type="button" aria-label="My Profile photo" @click=${() => c?.onOpenProfilePage()}>
