@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { html, render } from 'lit-html';
 import { sanitizeHtml } from './purifier.ts';
 import { loadSanitizer, markup } from './sanitizer.ts';
@@ -44,6 +44,30 @@ describe('sanitiser', () => {
     draw();
     const shown = [...host.querySelectorAll('p')].map((p) => p.innerHTML.replace(/<!--.*?-->/g, ''));
     expect(shown).toEqual(['plain &amp; simple', '<em>rich</em>', 'as is']);
+  });
+
+  it('makes the markup waiting for the library a piece per idle moment once it is in', async () => {
+    const idleMoments: (() => void)[] = [];
+    onTestFinished(() => { vi.unstubAllGlobals(); });
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      idleMoments.push(() => { callback({ didTimeout: false, timeRemaining: () => 50 }); });
+      return idleMoments.length;
+    });
+    // A page whose sanitiser has not been downloaded yet.
+    vi.resetModules();
+    const fresh = await import('./sanitizer.ts');
+    const host = document.createElement('div');
+    render(html`${['<em>one</em>', '<em>two</em>', '<em>three</em>'].map((piece) => html`<p>${fresh.markup(piece)}</p>`)}`, host);
+    const shown = () => host.querySelectorAll('em').length;
+    // The first idle moment asks for the library; each piece then waits for one of its own.
+    idleMoments.splice(0).forEach((run) => { run(); });
+    await fresh.loadSanitizer();
+    await vi.waitFor(() => expect(idleMoments).toHaveLength(3));
+    expect(shown()).toBe(0);
+    for (const [index, run] of idleMoments.splice(0).entries()) {
+      run();
+      await vi.waitFor(() => expect(shown()).toBe(index + 1));
+    }
   });
 
   it('sanitises the markup of a record once, however often its block is drawn anew', async () => {

@@ -47,7 +47,11 @@ export function markup(value: TrustedMarkup | string | undefined | null, record?
   let sanitised = waiting.get(value);
   if (!sanitised) {
     // Without the library there is no safe way to show it, so it stays out.
-    sanitised = idle(FIRST_FRAMES_MS).then(loadSanitizer).then((clean) => unsafeHTML(sanitisedFor(value, clean, record)), () => '');
+    sanitised = idle(FIRST_FRAMES_MS).then(loadSanitizer).then(
+      // A piece per idle moment: the markup waiting when the library arrives is not all made in one task.
+      (clean) => idle(FIRST_FRAMES_MS).then(() => unsafeHTML(sanitisedFor(value, clean, record))),
+      () => '',
+    );
     waiting.set(value, sanitised);
   }
   return until(sanitised, '');
