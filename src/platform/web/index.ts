@@ -5,10 +5,7 @@ import { FetchHttpClient } from './http-client.ts';
 import { LocalStorageStore } from './local-storage-store.ts';
 import { IndexedDbObjectStore } from './indexed-db-store.ts';
 import { browserDevice, browserEvents } from './device.ts';
-import { webDialogs } from './dialogs.ts';
 import { WebSpinner } from './spinner.ts';
-import { webListPicker } from './list-picker.ts';
-import { webActionSheet } from './action-sheet.ts';
 import { WebAnalytics } from './analytics.ts';
 import { LazyMaps } from './lazy-maps.ts';
 import { lazyWebAdapters } from './lazy-adapters.ts';
@@ -21,24 +18,22 @@ const STORE_REFUSED =
   'This browser is not letting the app save anything, so you will have to sign in again next time you open it.';
 
 export function createWebPlatform(settings: Settings): Platform {
+  const lazy = lazyWebAdapters(settings);
   return {
     http: new FetchHttpClient(),
     store: new LocalStorageStore(() => window.localStorage, () => {
-      void webDialogs.alert(STORE_REFUSED, '', 'Ok');
+      void lazy.dialogs.alert(STORE_REFUSED, '', 'Ok');
     }),
     objectStore: new IndexedDbObjectStore(),
     device: browserDevice,
     events: browserEvents,
-    dialogs: webDialogs,
     spinner: new WebSpinner(),
-    picker: webListPicker,
-    actionSheet: webActionSheet,
     maps: new LazyMaps(async () => new (await import('./map.ts')).LeafletMaps(settings.mapTileUrl)),
     documents: new WebDocumentOpener(),
     browser: new WebInAppBrowser(),
     email: new WebEmailComposer(),
     dialler: new WebDialler(),
     analytics: new WebAnalytics(),
-    ...lazyWebAdapters(settings, webDialogs),
+    ...lazy,
   };
 }

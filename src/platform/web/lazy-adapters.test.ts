@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Dialogs, PushSettings } from '../ports.ts';
+import type { PushSettings } from '../ports.ts';
 import { closeAllDialogs, overlayButton, shownDialog } from '../../testing/overlay-testing.ts';
 import { PROFILE_UPLOAD } from '../../testing/request-testing.ts';
 import { testSettings } from '../../testing/test-context.ts';
 import { lazyWebAdapters, onFirstUse, type LazyPorts } from './lazy-adapters.ts';
 
-const NO_DIALOGS: Dialogs = { alert: async () => undefined, confirm: async () => 0, plainAlert: () => undefined };
 const PUSH: PushSettings = { android: { senderID: '1' }, ios: { alert: true, badge: true, sound: true } };
 const CHAT = { appId: 'app', appKey: 'key', showAgentAvatars: true, cameraCapture: false, voiceMessages: false, pictureMessages: false };
 const FAQ = { categoriesAsList: true, contactUsOnAppBar: false, contactUsOnFaqs: false, contactUsAfterNotHelpful: false };
@@ -43,6 +42,31 @@ describe('onFirstUse', () => {
 
 /** What the screens see of each lazily loaded port: the adapter's own behaviour. */
 const USES: readonly (readonly [string, (ports: LazyPorts) => Promise<void>])[] = [
+  ['an alert shows its message and closes with its button', async ({ dialogs }) => {
+    const answered = dialogs.alert('Please fill email field.', '', 'Ok');
+    await vi.waitFor(() => expect(shownDialog().textContent).toContain('Please fill email field.'));
+    overlayButton('Ok').click();
+    await expect(answered).resolves.toBeUndefined();
+  }],
+  ['a question answers with the number of the button pressed', async ({ dialogs }) => {
+    const answered = dialogs.confirm('Are you sure you wish to log out?', '', ['Yes', 'Cancel']);
+    await vi.waitFor(() => shownDialog());
+    overlayButton('Cancel').click();
+    await expect(answered).resolves.toBe(2);
+  }],
+  ['the picker hands back the entry chosen', async ({ picker }) => {
+    const picked = picker.pick({ title: 'Country', entries: [{ text: 'Jamaica', value: '111' }, { text: 'Belize', value: '22' }], selectedValue: '111', doneLabel: 'Done', cancelLabel: 'Cancel' });
+    await vi.waitFor(() => shownDialog());
+    overlayButton('Belize').click();
+    overlayButton('Done').click();
+    await expect(picked).resolves.toBe('22');
+  }],
+  ['the action sheet answers with the button chosen', async ({ actionSheet }) => {
+    const chosen = actionSheet.show({ title: 'Add photo', buttonLabels: ['Take photo', 'Choose from gallery'], cancelLabel: 'Cancel' });
+    await vi.waitFor(() => shownDialog());
+    overlayButton('Choose from gallery').click();
+    await expect(chosen).resolves.toBe(2);
+  }],
   ['the camera opens the file chooser for a library photo', async ({ camera }) => {
     const chosen = camera.getPicture('library');
     await vi.waitFor(() => expect(document.querySelector('input[type="file"]')).not.toBeNull());
@@ -85,14 +109,14 @@ const USES: readonly (readonly [string, (ports: LazyPorts) => Promise<void>])[] 
 
 describe('the browser ports loaded at first use', () => {
   it.each(USES)('%s', async (_use, use) => {
-    await use(lazyWebAdapters(testSettings(), NO_DIALOGS));
+    await use(lazyWebAdapters(testSettings()));
   });
 
   it('reports a push registration whose code cannot be downloaded as the registration\'s error', async () => {
     vi.doMock('./push.ts', () => { throw new TypeError('Failed to fetch dynamically imported module'); });
     const { lazyWebAdapters: offlineAdapters } = await import('./lazy-adapters.ts');
     const error = vi.fn();
-    offlineAdapters(testSettings(), NO_DIALOGS).push.init(PUSH, { registration: () => undefined, notification: () => undefined, error });
+    offlineAdapters(testSettings()).push.init(PUSH, { registration: () => undefined, notification: () => undefined, error });
     await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
   });
 });

@@ -1,6 +1,6 @@
 // The browser's adapters of services few visits use, each loaded at its first use, so the first
 // screen does not wait for their code.
-import type { Calendar, Dialogs, Platform } from '../ports.ts';
+import type { Calendar, Platform } from '../ports.ts';
 import type { Settings } from '../../settings.ts';
 
 /** Loads once, at the first call; a download that failed is tried again at the next call. */
@@ -21,9 +21,19 @@ function whenLoaded<T>(adapter: () => Promise<T>, use: (loaded: T) => void, fail
   adapter().then(use, failed);
 }
 
-export type LazyPorts = Pick<Platform, 'camera' | 'uploader' | 'push' | 'geolocation' | 'calendar' | 'share' | 'facebook' | 'google' | 'chat'>;
+export type LazyPorts = Pick<Platform, 'dialogs' | 'picker' | 'actionSheet' | 'camera' | 'uploader' | 'push' | 'geolocation'
+  | 'calendar' | 'share' | 'facebook' | 'google' | 'chat'>;
 
-export function lazyWebAdapters(settings: Settings, dialogs: Dialogs): LazyPorts {
+export function lazyWebAdapters(settings: Settings): LazyPorts {
+  // The overlays: an alert, a question, a picker or a sheet shows a moment after it is asked for.
+  const webDialogs = onFirstUse(async () => (await import('./dialogs.ts')).webDialogs);
+  const picker = onFirstUse(async () => (await import('./list-picker.ts')).webListPicker);
+  const actionSheet = onFirstUse(async () => (await import('./action-sheet.ts')).webActionSheet);
+  const dialogs: Platform['dialogs'] = {
+    alert: async (message, title, buttonLabel) => (await webDialogs()).alert(message, title, buttonLabel),
+    confirm: async (message, title, buttonLabels) => (await webDialogs()).confirm(message, title, buttonLabels),
+    plainAlert: (message) => whenLoaded(webDialogs, (port) => port.plainAlert(message)),
+  };
   const camera = onFirstUse(async () => (await import('./camera.ts')).browserCamera);
   const uploader = onFirstUse(async () => (await import('./file-uploader.ts')).fetchFileUploader);
   const push = onFirstUse(async () => new (await import('./push.ts')).DemoPushRegistration(() => window.localStorage));
@@ -34,6 +44,9 @@ export function lazyWebAdapters(settings: Settings, dialogs: Dialogs): LazyPorts
   const google = onFirstUse(async () => new (await import('./google-sign-in.ts')).DemoGoogleSignIn(settings.demoGoogleIdentities));
   const chat = onFirstUse(async () => new (await import('./chat.ts')).WebChatSdk());
   return {
+    dialogs,
+    picker: { pick: async (request) => (await picker()).pick(request) },
+    actionSheet: { show: async (request) => (await actionSheet()).show(request) },
     camera: { getPicture: async (source) => (await camera()).getPicture(source) },
     uploader: { upload: async (request) => (await uploader()).upload(request) },
     // A registration that cannot start reports its failure as the registration's own error.

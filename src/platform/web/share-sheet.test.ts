@@ -87,7 +87,7 @@ describe('WebShareSheet', () => {
     const share = vi.fn(async () => undefined);
     Object.defineProperty(navigator, 'share', { configurable: true, value: share });
     try {
-      await lazyWebAdapters(testSettings(), dialogs().fake).share.share(request);
+      await lazyWebAdapters(testSettings()).share.share(request);
     } finally {
       Reflect.deleteProperty(navigator, 'share');
     }
@@ -95,14 +95,14 @@ describe('WebShareSheet', () => {
     expect(document.querySelector('dialog')).toBeNull();
   });
 
-  it('copies with the browser\'s clipboard in the sheet the app builds', async () => {
-    const { alerts, fake } = dialogs();
+  it('copies with the browser\'s clipboard in the sheet the app builds, and says so in its alert', async () => {
     const copied = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
-    const sharing = lazyWebAdapters(testSettings(), fake).share.share(request);
+    const sharing = lazyWebAdapters(testSettings()).share.share(request);
     press(await openedSheet(), 'Copy link');
+    await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain('Link copied.'));
+    press(document.querySelector('[role="alertdialog"]') as HTMLDialogElement, 'Ok');
     await sharing;
     expect(copied).toHaveBeenCalledWith('https://cdn.example.org/still.jpg');
-    expect(alerts).toEqual(['Link copied.']);
   });
 
   it('offers the text when there is no web address to share, and refuses other addresses', async () => {
