@@ -10,32 +10,32 @@ import { whenIdle } from './idle.ts';
 const AFTER_FIRST_FRAMES_MS = 300;
 
 class DrawnAheadDirective extends AsyncDirective {
-  private drawn = false;
-  private waiting = false;
-  private content: () => unknown = () => nothing;
+  #drawn = false;
+  #waiting = false;
+  #content: () => unknown = () => nothing;
 
   render(shown: boolean, content: () => unknown): unknown {
-    this.content = content;
-    if (shown) this.drawn = true;
-    if (this.drawn) return content();
-    this.drawWhenIdle();
+    this.#content = content;
+    if (shown) this.#drawn = true;
+    if (this.#drawn) return content();
+    this.#drawWhenIdle();
     return nothing;
   }
 
-  private drawWhenIdle(): void {
-    if (this.waiting) return;
-    this.waiting = true;
+  #drawWhenIdle(): void {
+    if (this.#waiting) return;
+    this.#waiting = true;
     whenIdle(() => {
-      this.waiting = false;
+      this.#waiting = false;
       // A screen left meanwhile is not drawn for; shown meanwhile, it is drawn already.
-      if (this.drawn || !this.isConnected) return;
-      this.drawn = true;
-      this.setValue(this.content());
+      if (this.#drawn || !this.isConnected) return;
+      this.#drawn = true;
+      this.setValue(this.#content());
     }, AFTER_FIRST_FRAMES_MS);
   }
 
   protected override reconnected(): void {
-    if (!this.drawn) this.drawWhenIdle();
+    if (!this.#drawn) this.#drawWhenIdle();
   }
 }
 

@@ -33,24 +33,24 @@ export function keepTabInside(container: Element, event: KeyboardEvent): void {
 }
 
 class FocusTrapDirective extends AsyncDirective {
-  private element: HTMLElement | undefined;
-  private active = false;
-  private opener: HTMLElement | undefined;
-  private onEscape: (() => void) | undefined;
+  #element: HTMLElement | undefined;
+  #active = false;
+  #opener: HTMLElement | undefined;
+  #onEscape: (() => void) | undefined;
 
   constructor(info: PartInfo) {
     super(info);
     requireElementPart(info, 'focusTrap');
   }
 
-  private readonly onKey = (event: KeyboardEvent): void => {
-    if (!this.active || !this.element) return;
-    if (event.key === 'Escape' && this.onEscape) {
+  readonly #onKey = (event: KeyboardEvent): void => {
+    if (!this.#active || !this.#element) return;
+    if (event.key === 'Escape' && this.#onEscape) {
       event.preventDefault();
-      this.onEscape();
+      this.#onEscape();
       return;
     }
-    if (event.key === 'Tab') keepTabInside(this.element, event);
+    if (event.key === 'Tab') keepTabInside(this.#element, event);
   };
 
   render(_active: boolean, _onEscape?: () => void) {
@@ -58,46 +58,46 @@ class FocusTrapDirective extends AsyncDirective {
   }
 
   override update(part: ElementPart, [active, onEscape]: [boolean, (() => void)?]) {
-    this.onEscape = onEscape;
-    if (this.element !== part.element) {
-      this.element?.removeEventListener('keydown', this.onKey);
-      this.element = part.element as HTMLElement;
-      this.element.addEventListener('keydown', this.onKey);
+    this.#onEscape = onEscape;
+    if (this.#element !== part.element) {
+      this.#element?.removeEventListener('keydown', this.#onKey);
+      this.#element = part.element as HTMLElement;
+      this.#element.addEventListener('keydown', this.#onKey);
     }
-    if (active && !this.active) this.take();
-    else if (!active && this.active) this.giveBack();
-    this.active = active;
+    if (active && !this.#active) this.#take();
+    else if (!active && this.#active) this.#giveBack();
+    this.#active = active;
     return noChange;
   }
 
   /** Remembers who had the focus and moves it in once the render that shows the panel is done. */
-  private take(): void {
-    this.opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    const element = this.element;
+  #take(): void {
+    this.#opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const element = this.#element;
     queueMicrotask(() => {
       // The panel lies over the screen with its first control in view: nothing needs scrolling to show it.
       if (element) (focusableIn(element)[0] ?? element).focus({ preventScroll: true });
     });
   }
 
-  private giveBack(): void {
-    const opener = this.opener;
-    this.opener = undefined;
+  #giveBack(): void {
+    const opener = this.#opener;
+    this.#opener = undefined;
     // Only when the focus is still ours to give: a screen left meanwhile takes its controls with it.
     const focus = document.activeElement;
-    const ours = focus === null || focus === document.body || (this.element?.contains(focus) ?? false);
+    const ours = focus === null || focus === document.body || (this.#element?.contains(focus) ?? false);
     if (ours && opener?.isConnected) opener.focus();
   }
 
   protected override disconnected(): void {
     // Once the removal is done: an opener removed with the panel (the screen left) is not focused on its way out.
-    if (this.active) queueMicrotask(() => this.giveBack());
-    this.active = false;
-    this.element?.removeEventListener('keydown', this.onKey);
+    if (this.#active) queueMicrotask(() => this.#giveBack());
+    this.#active = false;
+    this.#element?.removeEventListener('keydown', this.#onKey);
   }
 
   protected override reconnected(): void {
-    this.element?.addEventListener('keydown', this.onKey);
+    this.#element?.addEventListener('keydown', this.#onKey);
   }
 }
 

@@ -22,35 +22,35 @@ export function swipeDirection(dx: number, dy: number): 'left' | 'right' | undef
 }
 
 class SwipeDirective extends AsyncDirective {
-  private element: HTMLElement | undefined;
-  private handlers: SwipeHandlers = {};
-  private start: { x: number; y: number } | undefined;
-  private swiped = false;
+  #element: HTMLElement | undefined;
+  #handlers: SwipeHandlers = {};
+  #start: { x: number; y: number } | undefined;
+  #swiped = false;
 
   constructor(info: PartInfo) {
     super(info);
     requireElementPart(info, 'swipe');
   }
 
-  private readonly onDown = (event: PointerEvent): void => {
-    this.start = { x: event.clientX, y: event.clientY };
+  readonly #onDown = (event: PointerEvent): void => {
+    this.#start = { x: event.clientX, y: event.clientY };
   };
 
-  private readonly onUp = (event: PointerEvent): void => {
-    if (!this.start) return;
-    const direction = swipeDirection(event.clientX - this.start.x, event.clientY - this.start.y);
-    this.start = undefined;
-    this.swiped = direction !== undefined;
-    const handler = direction && this.handlers[direction];
+  readonly #onUp = (event: PointerEvent): void => {
+    if (!this.#start) return;
+    const direction = swipeDirection(event.clientX - this.#start.x, event.clientY - this.#start.y);
+    this.#start = undefined;
+    this.#swiped = direction !== undefined;
+    const handler = direction && this.#handlers[direction];
     if (!handler) return;
     handler();
-    this.element?.dispatchEvent(new Event(SWIPED, { bubbles: true }));
+    this.#element?.dispatchEvent(new Event(SWIPED, { bubbles: true }));
   };
 
-  private readonly onClick = (): void => {
-    const swiped = this.swiped;
-    this.swiped = false;
-    if (!swiped) this.handlers.tap?.();
+  readonly #onClick = (): void => {
+    const swiped = this.#swiped;
+    this.#swiped = false;
+    if (!swiped) this.#handlers.tap?.();
   };
 
   render(_handlers: SwipeHandlers) {
@@ -58,52 +58,52 @@ class SwipeDirective extends AsyncDirective {
   }
 
   override update(part: ElementPart, [handlers]: [SwipeHandlers]) {
-    this.handlers = handlers;
-    if (this.element !== part.element) {
-      this.detach();
-      this.element = part.element as HTMLElement;
-      this.attach();
+    this.#handlers = handlers;
+    if (this.#element !== part.element) {
+      this.#detach();
+      this.#element = part.element as HTMLElement;
+      this.#attach();
     }
     return noChange;
   }
 
-  private attach(): void {
-    this.element?.addEventListener('pointerdown', this.onDown);
-    this.element?.addEventListener('pointerup', this.onUp);
-    this.element?.addEventListener('click', this.onClick);
+  #attach(): void {
+    this.#element?.addEventListener('pointerdown', this.#onDown);
+    this.#element?.addEventListener('pointerup', this.#onUp);
+    this.#element?.addEventListener('click', this.#onClick);
   }
 
-  private detach(): void {
-    this.element?.removeEventListener('pointerdown', this.onDown);
-    this.element?.removeEventListener('pointerup', this.onUp);
-    this.element?.removeEventListener('click', this.onClick);
+  #detach(): void {
+    this.#element?.removeEventListener('pointerdown', this.#onDown);
+    this.#element?.removeEventListener('pointerup', this.#onUp);
+    this.#element?.removeEventListener('click', this.#onClick);
   }
 
-  protected override disconnected(): void { this.detach(); }
-  protected override reconnected(): void { this.attach(); }
+  protected override disconnected(): void { this.#detach(); }
+  protected override reconnected(): void { this.#attach(); }
 }
 
 /** Calls `left` or `right` when a horizontal swipe ends on the element, and `tap` for any other click on it. */
 export const swipe = directive(SwipeDirective);
 
 class TapOutsideDirective extends AsyncDirective {
-  private element: Element | undefined;
-  private handler: () => void = () => undefined;
-  private exceptId = '';
+  #element: Element | undefined;
+  #handler: () => void = () => undefined;
+  #exceptId = '';
 
   constructor(info: PartInfo) {
     super(info);
     requireElementPart(info, 'tapOutside');
   }
 
-  private readonly onTap = (event: Event): void => {
+  readonly #onTap = (event: Event): void => {
     const target = event.target;
-    if (!(target instanceof Node) || !this.element || this.element.contains(target)) return;
+    if (!(target instanceof Node) || !this.#element || this.#element.contains(target)) return;
     // A tap on a dialog over the screen (answering a question the element asked) is not beside it.
     if (target instanceof Element && target.closest('dialog')) return;
-    const excepted = this.exceptId ? document.getElementById(this.exceptId) : null;
+    const excepted = this.#exceptId ? document.getElementById(this.#exceptId) : null;
     if (excepted?.contains(target)) return;
-    this.handler();
+    this.#handler();
   };
 
   render(_handler: () => void, _exceptId?: string) {
@@ -111,21 +111,21 @@ class TapOutsideDirective extends AsyncDirective {
   }
 
   override update(part: ElementPart, [handler, exceptId]: [() => void, string?]) {
-    this.handler = handler;
-    this.exceptId = exceptId ?? '';
-    if (!this.element) {
-      this.element = part.element;
-      this.attach();
+    this.#handler = handler;
+    this.#exceptId = exceptId ?? '';
+    if (!this.#element) {
+      this.#element = part.element;
+      this.#attach();
     }
     return noChange;
   }
 
   // Capture phase, so the tap is seen before anything beneath stops it.
-  private attach(): void { document.addEventListener('click', this.onTap, true); }
-  private detach(): void { document.removeEventListener('click', this.onTap, true); }
+  #attach(): void { document.addEventListener('click', this.#onTap, true); }
+  #detach(): void { document.removeEventListener('click', this.#onTap, true); }
 
-  protected override disconnected(): void { this.detach(); }
-  protected override reconnected(): void { this.attach(); }
+  protected override disconnected(): void { this.#detach(); }
+  protected override reconnected(): void { this.#attach(); }
 }
 
 /** Calls the handler for a tap anywhere outside the element, except on the element with `exceptId`. */

@@ -20,28 +20,31 @@ interface Shown {
 }
 
 export class ScreenHost {
-  private shown: Shown | undefined;
-  private renderQueued = false;
+  #shown: Shown | undefined;
+  #renderQueued = false;
   /** The handler event being dispatched, seen on its way down. */
-  private dispatching: Event | undefined;
+  #dispatching: Event | undefined;
   /** The event whose handler started a navigation away: the screen it leaves is not drawn for it. */
-  private leftDuring: Event | undefined;
+  #leftDuring: Event | undefined;
 
-  constructor(private readonly options: ScreenHostOptions) {
+  readonly #options: ScreenHostOptions;
+
+  constructor(options: ScreenHostOptions) {
+    this.#options = options;
     const document = options.outlet.ownerDocument;
     for (const type of HANDLER_EVENTS) {
-      document.addEventListener(type, (event) => { this.dispatching = event; }, true);
+      document.addEventListener(type, (event) => { this.#dispatching = event; }, true);
       // Bubble phase on the document: runs after the view's own handlers.
       document.addEventListener(type, (event) => {
-        this.dispatching = undefined;
-        if (event !== this.leftDuring) this.requestRender();
+        this.#dispatching = undefined;
+        if (event !== this.#leftDuring) this.requestRender();
       });
     }
     const page = options.outlet.ownerDocument.defaultView;
     // Turning and split screen resize the window; the keyboard resizes or moves only the visual viewport.
-    page?.addEventListener('resize', () => this.followViewport());
-    page?.visualViewport?.addEventListener('resize', () => this.followViewport());
-    page?.visualViewport?.addEventListener('scroll', () => this.followViewport());
+    page?.addEventListener('resize', () => this.#followViewport());
+    page?.visualViewport?.addEventListener('resize', () => this.#followViewport());
+    page?.visualViewport?.addEventListener('scroll', () => this.#followViewport());
   }
 
   /**
@@ -50,62 +53,62 @@ export class ScreenHost {
    * went nowhere.
    */
   leave(): void {
-    this.leftDuring = this.dispatching;
+    this.#leftDuring = this.#dispatching;
   }
 
   /** Discards the screen shown and builds the next: exactly one controller for this entry. */
   show<Ctx>(screen: ScreenModule<Ctx>, ctx: Ctx): object {
-    this.shown = undefined;
-    const viewport = this.measure();
-    this.fitOutlet(viewport);
+    this.#shown = undefined;
+    const viewport = this.#measure();
+    this.#fitOutlet(viewport);
     const built = screen.build(ctx);
-    this.shown = { screen: built, viewport };
-    this.renderNow();
+    this.#shown = { screen: built, viewport };
+    this.#renderNow();
     return built.controller;
   }
 
   /** Renders once at the end of the current task, however often it is asked. */
   requestRender(): void {
-    if (this.renderQueued) return;
-    this.renderQueued = true;
+    if (this.#renderQueued) return;
+    this.#renderQueued = true;
     queueMicrotask(() => {
       // A screen shown meanwhile has been rendered already.
-      if (this.renderQueued) this.renderNow();
+      if (this.#renderQueued) this.#renderNow();
     });
   }
 
   /** Lays the screen out anew for the visible area now in force, the focused field kept in view. */
-  private followViewport(): void {
-    const shown = this.shown;
+  #followViewport(): void {
+    const shown = this.#shown;
     if (!shown) return;
-    const viewport = this.measure();
+    const viewport = this.#measure();
     if (viewport.width === shown.viewport.width && viewport.height === shown.viewport.height) return;
     shown.viewport = viewport;
-    this.fitOutlet(viewport);
-    this.renderNow();
-    const focused = this.options.outlet.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement && this.options.outlet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+    this.#fitOutlet(viewport);
+    this.#renderNow();
+    const focused = this.#options.outlet.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && this.#options.outlet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
   }
 
   /** The screens laid out in CSS alone (flex, percentages) follow the outlet: it ends where the visible area does. */
-  private fitOutlet(viewport: Viewport): void {
-    this.options.outlet.style.height = `${viewport.height}px`;
+  #fitOutlet(viewport: Viewport): void {
+    this.#options.outlet.style.height = `${viewport.height}px`;
   }
 
-  private measure(): Viewport {
-    return this.options.measureViewport?.() ?? measureVisibleArea(this.options.outlet);
+  #measure(): Viewport {
+    return this.#options.measureViewport?.() ?? measureVisibleArea(this.#options.outlet);
   }
 
-  private renderNow(): void {
-    this.renderQueued = false;
-    const shown = this.shown;
+  #renderNow(): void {
+    this.#renderQueued = false;
+    const shown = this.#shown;
     if (!shown) return;
     const env: ViewEnv = {
       viewport: shown.viewport,
-      pendingRequests: this.options.pendingRequests(),
+      pendingRequests: this.#options.pendingRequests(),
       refresh: () => this.requestRender(),
     };
-    render(shown.screen.render(env), this.options.outlet);
+    render(shown.screen.render(env), this.#options.outlet);
   }
 }
 

@@ -18,17 +18,20 @@ export function mailtoAddress(request: EmailRequest): string {
 }
 
 export class WebEmailComposer implements EmailComposer {
+  readonly #openAddress: OpenAddress;
+  readonly #available: () => boolean;
+
   /** `available` answers whether mail can be sent; a browser can always hand on a mailto: address. */
-  constructor(
-    private readonly openAddress: OpenAddress = openInBrowser,
-    private readonly available: () => boolean = () => true,
-  ) {}
+  constructor(openAddress: OpenAddress = openInBrowser, available: () => boolean = () => true) {
+    this.#openAddress = openAddress;
+    this.#available = available;
+  }
 
   canSend(): Promise<boolean> {
-    return Promise.resolve(this.available());
+    return Promise.resolve(this.#available());
   }
 
   open(request: EmailRequest): void {
-    this.openAddress(mailtoAddress(request));
+    this.#openAddress(mailtoAddress(request));
   }
 }

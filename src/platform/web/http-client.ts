@@ -15,43 +15,45 @@ export function decodeBody(text: string): Body {
 }
 
 export class FetchHttpClient implements HttpClient {
-  private pending = 0;
-  private readonly listeners: (() => void)[] = [];
+  #pending = 0;
+  readonly #listeners: (() => void)[] = [];
+  readonly #fetchImpl: typeof fetch;
+  readonly #timeLimitMs: number;
 
-  constructor(
-    private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
-    private readonly timeLimitMs = REQUEST_TIME_LIMIT_MS,
-  ) {}
+  constructor(fetchImpl: typeof fetch = (input, init) => fetch(input, init), timeLimitMs = REQUEST_TIME_LIMIT_MS) {
+    this.#fetchImpl = fetchImpl;
+    this.#timeLimitMs = timeLimitMs;
+  }
 
   get pendingRequests(): number {
-    return this.pending;
+    return this.#pending;
   }
 
   onSettled(listener: () => void): void {
-    this.listeners.push(listener);
+    this.#listeners.push(listener);
   }
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    const answered = this.exchange(request);
+    const answered = this.#exchange(request);
     // Registered before the caller's handlers, so this runs first and queues the listeners behind
     // them; all of it happens in the answer's own task, so no frame shows it half-handled.
-    void answered.then(() => queueMicrotask(() => this.listeners.forEach((listener) => listener())));
+    void answered.then(() => queueMicrotask(() => this.#listeners.forEach((listener) => listener())));
     return answered;
   }
 
-  private async exchange(request: HttpRequest): Promise<HttpResponse> {
-    this.pending += 1;
+  async #exchange(request: HttpRequest): Promise<HttpResponse> {
+    this.#pending += 1;
     try {
-      return await withinTimeLimit((signal) => this.answer(request, signal), this.timeLimitMs, NO_ANSWER);
+      return await withinTimeLimit((signal) => this.#answer(request, signal), this.#timeLimitMs, NO_ANSWER);
     } catch {
       return NO_ANSWER;
     } finally {
-      this.pending -= 1;
+      this.#pending -= 1;
     }
   }
 
-  private async answer(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
-    const response = await this.fetchImpl(request.url, {
+  async #answer(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    const response = await this.#fetchImpl(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.method === 'POST' ? (request.body ?? '') : undefined,

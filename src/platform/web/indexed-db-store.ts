@@ -17,13 +17,15 @@ function completion<T>(request: IDBRequest<T>): Promise<T> {
  * kept there is a convenience, never needed to use the app.
  */
 export class IndexedDbObjectStore implements ObjectStore {
-  private database: Promise<IDBDatabase> | undefined;
+  #database: Promise<IDBDatabase> | undefined;
 
-  constructor(private readonly factory: () => IDBFactory = () => globalThis.indexedDB) {}
+  readonly #factory: () => IDBFactory;
+
+  constructor(factory: () => IDBFactory = () => globalThis.indexedDB) { this.#factory = factory; }
 
   async read(name: string): Promise<unknown> {
     try {
-      const store = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE);
+      const store = (await this.#open()).transaction(STORE, 'readonly').objectStore(STORE);
       return await completion(store.get(name));
     } catch {
       return undefined;
@@ -32,7 +34,7 @@ export class IndexedDbObjectStore implements ObjectStore {
 
   async write(name: string, value: unknown): Promise<boolean> {
     try {
-      const transaction = (await this.open()).transaction(STORE, 'readwrite');
+      const transaction = (await this.#open()).transaction(STORE, 'readwrite');
       transaction.objectStore(STORE).put(value, name);
       return await new Promise<boolean>((resolve) => {
         transaction.oncomplete = () => resolve(true);
@@ -45,22 +47,22 @@ export class IndexedDbObjectStore implements ObjectStore {
   }
 
   /** One connection for the run; opened again after the browser closed it or it failed to open. */
-  private open(): Promise<IDBDatabase> {
-    this.database ??= (async () => {
-      const request = this.factory().open(DATABASE, VERSION);
+  #open(): Promise<IDBDatabase> {
+    this.#database ??= (async () => {
+      const request = this.#factory().open(DATABASE, VERSION);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
       const database = await completion(request);
-      database.onclose = () => { this.database = undefined; };
+      database.onclose = () => { this.#database = undefined; };
       // A newer version in another window: let it upgrade, and open again at the next use.
       database.onversionchange = () => {
         database.close();
-        this.database = undefined;
+        this.#database = undefined;
       };
       return database;
     })();
-    const opening = this.database;
+    const opening = this.#database;
     opening.catch(() => {
-      if (this.database === opening) this.database = undefined;
+      if (this.#database === opening) this.#database = undefined;
     });
     return opening;
   }

@@ -2,22 +2,24 @@
 import type { MapReady, Maps, MapView, Position } from '../ports.ts';
 
 export class LazyMaps implements Maps {
-  private library: Promise<Maps> | undefined;
+  #library: Promise<Maps> | undefined;
 
-  constructor(private readonly load: () => Promise<Maps>) {}
+  readonly #load: () => Promise<Maps>;
+
+  constructor(load: () => Promise<Maps>) { this.#load = load; }
 
   create(element: HTMLElement, center: Position, zoom: number, ready: (map: MapReady) => void): MapView {
     let removed = false;
     let view: MapView | undefined;
-    const library = this.library ?? this.load();
-    this.library = library;
+    const library = this.#library ?? this.#load();
+    this.#library = library;
     library.then(
       (maps) => {
         if (!removed) view = maps.create(element, center, zoom, ready);
       },
       // The area stays empty; the next map tries the download again.
       () => {
-        if (this.library === library) this.library = undefined;
+        if (this.#library === library) this.#library = undefined;
       },
     );
     return {

@@ -5,18 +5,21 @@ import type { KeyValueStore } from '../ports.ts';
  * values live on in memory for this session and the owner is told once.
  */
 export class LocalStorageStore implements KeyValueStore {
-  private readonly session = new Map<string, string>();
-  private refused = false;
+  readonly #session = new Map<string, string>();
+  #refused = false;
 
-  constructor(
-    private readonly storage: () => Storage = () => window.localStorage,
-    private readonly onRefused: () => void = () => undefined,
-  ) {}
+  readonly #storage: () => Storage;
+  readonly #onRefused: () => void;
+
+  constructor(storage: () => Storage = () => window.localStorage, onRefused: () => void = () => undefined) {
+    this.#storage = storage;
+    this.#onRefused = onRefused;
+  }
 
   get(key: string): string | undefined {
-    if (this.session.has(key)) return this.session.get(key);
+    if (this.#session.has(key)) return this.#session.get(key);
     try {
-      return this.storage().getItem(key) ?? undefined;
+      return this.#storage().getItem(key) ?? undefined;
     } catch {
       return undefined;
     }
@@ -24,13 +27,13 @@ export class LocalStorageStore implements KeyValueStore {
 
   put(key: string, value: string): void {
     try {
-      this.storage().setItem(key, value);
-      this.session.delete(key);
+      this.#storage().setItem(key, value);
+      this.#session.delete(key);
     } catch {
-      this.session.set(key, value);
-      if (this.refused) return;
-      this.refused = true;
-      this.onRefused();
+      this.#session.set(key, value);
+      if (this.#refused) return;
+      this.#refused = true;
+      this.#onRefused();
     }
   }
 }

@@ -6,30 +6,32 @@ import type { Spinner } from '../ports.ts';
  * but taps on it do nothing, with a small progress indicator in its middle.
  */
 export class WebSpinner implements Spinner {
-  private layer: HTMLElement | undefined;
+  #layer: HTMLElement | undefined;
 
-  constructor(private readonly doc: Document = document) {}
+  readonly #doc: Document;
+
+  constructor(doc: Document = document) { this.#doc = doc; }
 
   show(): void {
-    if (this.layer) return;
-    const layer = this.doc.createElement('div');
+    if (this.#layer) return;
+    const layer = this.#doc.createElement('div');
     layer.className = 'busy-layer';
-    const indicator = this.doc.createElement('div');
+    const indicator = this.#doc.createElement('div');
     indicator.className = 'busy-indicator';
     indicator.setAttribute('role', 'progressbar');
     indicator.setAttribute('aria-label', 'Loading');
     layer.append(indicator);
-    this.doc.body.append(layer);
+    this.#doc.body.append(layer);
     // A key press on a focused button would go around the layer; clicks are stopped at the source.
-    this.doc.addEventListener('click', swallowClickBeneath, true);
-    this.layer = layer;
+    this.#doc.addEventListener('click', swallowClickBeneath, true);
+    this.#layer = layer;
   }
 
   hide(): void {
-    if (!this.layer) return;
-    this.layer.remove();
-    this.doc.removeEventListener('click', swallowClickBeneath, true);
-    this.layer = undefined;
+    if (!this.#layer) return;
+    this.#layer.remove();
+    this.#doc.removeEventListener('click', swallowClickBeneath, true);
+    this.#layer = undefined;
   }
 }
 

@@ -4,8 +4,8 @@ import { Directive, directive, type ElementPart, type PartInfo } from 'lit-html/
 import { requireElementPart } from '../../../framework/element-part.ts';
 
 class OnErrorSrcDirective extends Directive {
-  private image: HTMLImageElement | undefined;
-  private fallback = '';
+  #image: HTMLImageElement | undefined;
+  #fallback = '';
 
   constructor(info: PartInfo) {
     super(info);
@@ -13,11 +13,11 @@ class OnErrorSrcDirective extends Directive {
   }
 
   // A fallback that fails too is left alone, so a missing fallback cannot loop.
-  private readonly onError = (): void => {
-    const image = this.image;
-    if (!image || !this.fallback) return;
-    if (image.src === new URL(this.fallback, image.baseURI).href) return;
-    image.src = this.fallback;
+  readonly #onError = (): void => {
+    const image = this.#image;
+    if (!image || !this.#fallback) return;
+    if (image.src === new URL(this.#fallback, image.baseURI).href) return;
+    image.src = this.#fallback;
   };
 
   render(_fallback: string) {
@@ -25,11 +25,11 @@ class OnErrorSrcDirective extends Directive {
   }
 
   override update(part: ElementPart, [fallback]: [string]) {
-    this.fallback = fallback;
-    if (!this.image) {
+    this.#fallback = fallback;
+    if (!this.#image) {
       if (!(part.element instanceof HTMLImageElement)) throw new Error('onErrorSrc must be attached to an <img>');
-      this.image = part.element;
-      this.image.addEventListener('error', this.onError);
+      this.#image = part.element;
+      this.#image.addEventListener('error', this.#onError);
     }
     return noChange;
   }

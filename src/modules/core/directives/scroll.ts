@@ -8,35 +8,35 @@ import { requireElementPart } from '../../../framework/element-part.ts';
 import { scrolledToEnd } from './scroll-end.ts';
 
 class ScrollDirective extends AsyncDirective {
-  private element: HTMLElement | undefined;
-  private handler: () => void = () => undefined;
-  private env: ViewEnv | undefined;
-  private lastTop = 0;
-  private checkQueued = false;
+  #element: HTMLElement | undefined;
+  #handler: () => void = () => undefined;
+  #env: ViewEnv | undefined;
+  #lastTop = 0;
+  #checkQueued = false;
 
   constructor(info: PartInfo) {
     super(info);
     requireElementPart(info, 'scroll');
   }
 
-  private readonly onScroll = (): void => {
-    if (this.checkQueued) return;
-    this.checkQueued = true;
-    requestAnimationFrame(this.check);
+  readonly #onScroll = (): void => {
+    if (this.#checkQueued) return;
+    this.#checkQueued = true;
+    requestAnimationFrame(this.#check);
   };
 
   // Scrolling is not a handler event the screen host watches, so the view is refreshed here.
-  private readonly check = (): void => {
-    this.checkQueued = false;
-    const element = this.element;
+  readonly #check = (): void => {
+    this.#checkQueued = false;
+    const element = this.#element;
     if (!element || !this.isConnected) return;
     const { scrollTop } = element;
     // A list that got shorter pulls the offset back to its new end: that is no reader reaching it.
-    const pulledBack = scrollTop < this.lastTop;
-    this.lastTop = scrollTop;
+    const pulledBack = scrollTop < this.#lastTop;
+    this.#lastTop = scrollTop;
     if (pulledBack || !scrolledToEnd(element)) return;
-    this.handler();
-    this.env?.refresh();
+    this.#handler();
+    this.#env?.refresh();
   };
 
   render(_handler: () => void, _env: ViewEnv) {
@@ -44,22 +44,22 @@ class ScrollDirective extends AsyncDirective {
   }
 
   override update(part: ElementPart, [handler, env]: [() => void, ViewEnv]) {
-    this.handler = handler;
-    this.env = env;
-    if (this.element !== part.element) {
-      this.detach();
-      this.element = part.element as HTMLElement;
-      this.lastTop = 0;
-      this.attach();
+    this.#handler = handler;
+    this.#env = env;
+    if (this.#element !== part.element) {
+      this.#detach();
+      this.#element = part.element as HTMLElement;
+      this.#lastTop = 0;
+      this.#attach();
     }
     return noChange;
   }
 
-  private attach(): void { this.element?.addEventListener('scroll', this.onScroll, { passive: true }); }
-  private detach(): void { this.element?.removeEventListener('scroll', this.onScroll); }
+  #attach(): void { this.#element?.addEventListener('scroll', this.#onScroll, { passive: true }); }
+  #detach(): void { this.#element?.removeEventListener('scroll', this.#onScroll); }
 
-  protected override disconnected(): void { this.detach(); }
-  protected override reconnected(): void { this.attach(); }
+  protected override disconnected(): void { this.#detach(); }
+  protected override reconnected(): void { this.#attach(); }
 }
 
 /** In each frame in which the element is scrolled exactly to its bottom, runs `handler` and refreshes the screen. */

@@ -28,17 +28,23 @@ function decode(value: unknown): StoredPage | undefined {
 
 export class KeptPages {
   /** What this run kept last, so a page kept now is found even where the device store refuses it. */
-  private readonly keptThisRun = new Map<KeptList, StoredPage>();
+  readonly #keptThisRun = new Map<KeptList, StoredPage>();
   /** The records handed out by `read`: decoded anew, so a fresh record is never taken for a kept one. */
-  private readonly handedOut = new WeakSet<object>();
+  readonly #handedOut = new WeakSet<object>();
 
-  constructor(private readonly store: ObjectStore, private readonly now: () => Date = () => new Date()) {}
+  readonly #store: ObjectStore;
+  readonly #now: () => Date;
+
+  constructor(store: ObjectStore, now: () => Date = () => new Date()) {
+    this.#store = store;
+    this.#now = now;
+  }
 
   /** Keeps the page just received, as the service sent it, in place of the one kept before. */
   keep(list: KeptList, items: readonly JsonRecord[]): void {
-    const page: StoredPage = { items, receivedAt: this.now().getTime() };
-    this.keptThisRun.set(list, page);
-    void this.store.write(storeName(list), page);
+    const page: StoredPage = { items, receivedAt: this.#now().getTime() };
+    this.#keptThisRun.set(list, page);
+    void this.#store.write(storeName(list), page);
   }
 
   /**
@@ -46,15 +52,15 @@ export class KeptPages {
    * a record on never shares it); undefined when none was kept or it is unreadable.
    */
   async read<Item extends object>(list: KeptList, decodeItem: (record: JsonRecord) => Item): Promise<KeptPage<Item> | undefined> {
-    const page = this.keptThisRun.get(list) ?? decode(await this.store.read(storeName(list)));
+    const page = this.#keptThisRun.get(list) ?? decode(await this.#store.read(storeName(list)));
     if (!page) return undefined;
     const items = structuredClone(page.items).map(decodeItem);
-    items.forEach((item) => this.handedOut.add(item));
+    items.forEach((item) => this.#handedOut.add(item));
     return { items, receivedAt: new Date(page.receivedAt) };
   }
 
   /** Whether the record is one of the kept ones, not one the service has just sent. */
   isKept(record: object): boolean {
-    return this.handedOut.has(record);
+    return this.#handedOut.has(record);
   }
 }

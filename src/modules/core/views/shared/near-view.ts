@@ -8,10 +8,10 @@ import { requireElementPart } from '../../../../framework/element-part.ts';
 const NEAR = '640px';
 
 class NearViewDirective extends AsyncDirective {
-  private element: Element | undefined;
-  private content: TemplateResult | undefined;
-  private shown = false;
-  private observer: IntersectionObserver | undefined;
+  #element: Element | undefined;
+  #content: TemplateResult | undefined;
+  #shown = false;
+  #observer: IntersectionObserver | undefined;
 
   constructor(info: PartInfo) {
     super(info);
@@ -23,43 +23,43 @@ class NearViewDirective extends AsyncDirective {
   }
 
   override update(part: ElementPart, [content]: [TemplateResult]) {
-    this.content = content;
-    this.element = part.element;
-    if (this.shown) this.show();
-    else if (!this.observer) this.watch();
+    this.#content = content;
+    this.#element = part.element;
+    if (this.#shown) this.#show();
+    else if (!this.#observer) this.#watch();
     return noChange;
   }
 
-  private watch(): void {
-    const element = this.element;
+  #watch(): void {
+    const element = this.#element;
     if (!element) return;
     // A web view without the observer shows the content at once rather than never.
     if (typeof IntersectionObserver === 'undefined') {
-      this.shown = true;
-      this.show();
+      this.#shown = true;
+      this.#show();
       return;
     }
     const init: IntersectionObserverInit & { scrollMargin?: string } = { rootMargin: NEAR, scrollMargin: NEAR };
-    this.observer = new IntersectionObserver((entries) => {
+    this.#observer = new IntersectionObserver((entries) => {
       if (!entries.some((entry) => entry.isIntersecting)) return;
-      this.stopWatching();
-      this.shown = true;
-      this.show();
+      this.#stopWatching();
+      this.#shown = true;
+      this.#show();
     }, init);
-    this.observer.observe(element);
+    this.#observer.observe(element);
   }
 
-  private show(): void {
-    if (this.element && this.content) render(this.content, this.element as HTMLElement);
+  #show(): void {
+    if (this.#element && this.#content) render(this.#content, this.#element as HTMLElement);
   }
 
-  private stopWatching(): void {
-    this.observer?.disconnect();
-    this.observer = undefined;
+  #stopWatching(): void {
+    this.#observer?.disconnect();
+    this.#observer = undefined;
   }
 
-  protected override disconnected(): void { this.stopWatching(); }
-  protected override reconnected(): void { if (!this.shown) this.watch(); }
+  protected override disconnected(): void { this.#stopWatching(); }
+  protected override reconnected(): void { if (!this.#shown) this.#watch(); }
 }
 
 /** Renders `content` into the element once it is within about a screen of the view, then keeps it. */
