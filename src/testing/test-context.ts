@@ -12,6 +12,7 @@ import type {
 import { parseSettings, type Settings } from '../settings.ts';
 import type { ScreenContext } from '../modules/core/screen-context.ts';
 import { createAuthenticationService } from '../modules/core/services/authentication-service.ts';
+import { createResultsOperations } from '../modules/core/services/results-service.ts';
 import { Data } from '../modules/core/services/data.ts';
 import { KeptPages } from '../modules/core/services/kept-pages.ts';
 
@@ -299,7 +300,8 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   const ctx: ScreenContext = {
     ...platform,
     settings,
-    auth: createAuthenticationService(settings, platform),
+    // The results requests are sent at once, not once their code has loaded, so a test reads them as they go.
+    auth: createAuthenticationService(settings, platform, createResultsOperations),
     data: new Data(),
     kept: new KeptPages(objectStore, options.now),
     router: {
