@@ -1,4 +1,4 @@
-import '../../styles/overlays.css';
+import '../../styles/busy.css';
 import type { Spinner } from '../ports.ts';
 
 /**
