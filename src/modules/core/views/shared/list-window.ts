@@ -216,6 +216,13 @@ function indexOfItems(items: readonly object[], previous: readonly object[], app
   });
 }
 
+/**
+ * Each list's heights with their running total, kept with the list and the heights' cache: a screen
+ * entered again takes them up where it left them, however long the list. A page appended extends
+ * them in place, so they then belong to the longer list alone.
+ */
+const keptHeights = new WeakMap<HeightCache, WeakMap<readonly object[], ItemHeights>>();
+
 /** A long list's items, their heights, and the window of them drawn over the view. */
 export class ListWindowModel {
   #shown: readonly object[] = [];
@@ -236,8 +243,17 @@ export class ListWindowModel {
     const previous = this.#shown;
     const appended = extendsList(items, previous);
     this.#index = indexOfItems(items, previous, appended);
-    if (appended && cache === this.#cache) this.#heights.append(items.slice(previous.length).map((item) => cache.get(item)));
-    else this.#heights = new ItemHeights(items.map((item) => cache.get(item)));
+    const kept = keptFor(keptHeights, cache, () => new WeakMap<readonly object[], ItemHeights>());
+    const known = kept.get(items);
+    if (known) {
+      this.#heights = known;
+    } else if (appended && cache === this.#cache) {
+      this.#heights.append(items.slice(previous.length).map((item) => cache.get(item)));
+      kept.delete(previous);
+    } else {
+      this.#heights = new ItemHeights(items.map((item) => cache.get(item)));
+    }
+    kept.set(items, this.#heights);
     this.#shown = items;
     this.#cache = cache;
   }
