@@ -94,15 +94,17 @@ async function nodeCounts(page: Page): Promise<NodeCounts> {
   return probe(page, 'window.__bench.nodeCounts()');
 }
 
-/** Elements matching the selector, and holding the text if one is given. */
+/** Elements matching the selector, holding the text if one is given, and outside news items of the kind named. */
 interface Target {
   readonly selector: string;
   readonly text?: string;
+  readonly notOfKind?: string;
 }
 
 /** Taps the middle of `target` and times it to the painted frame in which `shown` is in view. */
 async function timedTap(page: Page, target: Target, shown: Target): Promise<Span> {
-  const point = await probe<{ x: number; y: number } | undefined>(page, `window.__bench.centreOf(${JSON.stringify(target.selector)}, ${JSON.stringify(target.text)})`);
+  const point = await probe<{ x: number; y: number } | undefined>(page,
+    `window.__bench.centreOf(${JSON.stringify(target.selector)}, ${JSON.stringify(target.text)}, ${JSON.stringify(target.notOfKind)})`);
   if (!point) throw new Error(`nothing to tap matches ${target.selector} ${target.text ?? ''}`);
   await probe(page, `window.__bench.arm(${JSON.stringify(shown.selector)}, ${JSON.stringify(shown.text)})`);
   // The mouse of the DevTools protocol, not a locator: no checks of the bench's own run in the page meanwhile.
@@ -244,7 +246,8 @@ async function shortListRun(browser: Browser, demo: Demo, feed: Newsfeed): Promi
     const enter = await timedTap(page, { selector: '.side-menu__entry', text: 'Newsfeed' }, feedTitle);
     await page.waitForTimeout(1_000);
     const media = await listMediaCounts(page);
-    const tap = await timedTap(page, feedTitle, { selector: '.feed-details__title' });
+    // An item that opens at once: a sponsored one waits for the service to record the opening.
+    const tap = await timedTap(page, { ...feedTitle, notOfKind: 'Sponsored' }, { selector: '.feed-details__title' });
     const back = await timedTap(page, { selector: 'button[aria-label="Back"]' }, feedTitle);
     const changedTitle = 'A title changed since the last refresh';
     demo.content.setNewsfeed(withFirstTitleChanged(feed, changedTitle));

@@ -38,7 +38,8 @@ export const PAGE_PROBE = String.raw`(() => {
       }
     };
     const mutations = new MutationObserver(look);
-    mutations.observe(document, { subtree: true, childList: true, characterData: true });
+    // A class put on shows what was drawn ahead, hidden (the side menu).
+    mutations.observe(document, { subtree: true, childList: true, characterData: true, attributeFilter: ['class'] });
     look();
   });
 
@@ -66,10 +67,16 @@ export const PAGE_PROBE = String.raw`(() => {
       const shown = visible(selector, text);
       window.__bench.wait = () => shown.then((paintedAt) => ({ startedAt: lastInputAt, paintedAt }));
     },
-    /** The middle of the first element matching selector (and holding text) that a tap there reaches. */
-    centreOf(selector, text) {
+    /**
+     * The middle of the first element matching selector (and holding text) that a tap there reaches,
+     * outside any news item of the kind named (a sponsored item opens only once the service has
+     * recorded the opening, a request later).
+     */
+    centreOf(selector, text, notOfKind) {
       for (const element of document.querySelectorAll(selector)) {
         if (text !== undefined && !element.textContent.includes(text)) continue;
+        const kind = element.closest('.timeline__block')?.querySelector('.timeline__kind')?.textContent;
+        if (notOfKind !== undefined && kind === notOfKind) continue;
         const box = element.getBoundingClientRect();
         const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
         if (element.contains(document.elementFromPoint(point.x, point.y))) return point;
