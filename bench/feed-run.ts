@@ -186,19 +186,20 @@ const arrivalBeyond = (page: Page, length: number): Arrival => probe(page, `wind
  * page; then a reader a screen before the end scrolls to it, which brings the next.
  */
 async function scrollThrough(page: Page, session: CDPSession, length: number): Promise<ListFigures> {
+  // An older build asked for a page more by itself once the list was paged through: it is counted from what it holds.
   const held = await probe<number>(page, 'window.__bench.listLength()');
-  if (held !== length) throw new Error(`the list holds ${held} items before its end is reached, not ${length}`);
+  if (held < length || held > length + PAGE_SIZE) throw new Error(`the list holds ${held} items before its end is reached, not ${length}`);
   const trace = await Trace.start(session, page);
   const toTop = await probe<Span>(page, 'window.__bench.scrollList("top")');
   await page.waitForTimeout(SETTLE_MS);
-  const firstPage = arrivalBeyond(page, length);
+  const firstPage = arrivalBeyond(page, held);
   const toEnd = await probe<Span>(page, 'window.__bench.scrollList("end")');
   await firstPage;
   await page.waitForTimeout(SETTLE_MS);
   await probe(page, 'window.__bench.scrollList("a screen before the end")');
   // The margins around the view are drawn when the page is idle, as they are for a reader.
   await page.waitForTimeout(2 * SETTLE_MS);
-  const nextPage = arrivalBeyond(page, length + PAGE_SIZE);
+  const nextPage = arrivalBeyond(page, held + PAGE_SIZE);
   const reachesEnd = await probe<Span>(page, 'window.__bench.scrollList("end")');
   const { answeredAt, paintedAt } = await nextPage;
   await page.waitForTimeout(SETTLE_MS);
@@ -307,7 +308,7 @@ async function longListRun(browser: Browser, demo: Demo): Promise<{ figures: Run
 }
 
 export interface Feeds {
-  /** Two pages beyond each length, so that reaching the end of the list paged through brings a whole page more, twice. */
+  /** Pages beyond each length, so that reaching the end of the list paged through brings a whole page more, twice. */
   readonly short: Newsfeed;
   readonly long: Newsfeed;
 }

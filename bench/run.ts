@@ -69,7 +69,8 @@ const machine = (browser: Browser): string =>
 const load = (): string => loadavg().map((average) => average.toFixed(1)).join(' ');
 
 function feedsOf(demo: Demo): Feeds {
-  const beyond = 2 * PAGE_SIZE;
+  // Two pages to reach, and one that an older build may have asked for by itself.
+  const beyond = 3 * PAGE_SIZE;
   return { short: longNewsfeed(demo.contentSiteUrl, SHORT_LIST + beyond), long: longNewsfeed(demo.contentSiteUrl, LONG_LIST + beyond) };
 }
 
