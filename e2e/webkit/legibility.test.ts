@@ -1,0 +1,131 @@
+// Contrast in WebKit, in the light and the dark theme, on the states only some moments show: the
+// lists without a connection, with the kept news and empty, alerts, sheets, pickers, a toast and the
+// start page. axe-core's contrast rule, the figures the Chromium tests check with all its rules.
+import { describe, expect } from 'vitest';
+import { AXE_SOURCE } from '../accessibility.ts';
+import type { Browser } from './browser.ts';
+import { roads } from './road.ts';
+
+const FEED_PATH = '/vop-api/newsfeed/';
+const EVENTS_PATH = '/vop-api/events/';
+
+interface Contrast {
+  /** Elements whose text falls below 4.5:1 (3:1 when large), with their figure. */
+  readonly failing: string[];
+  /** The figure of each text element axe judged, by selector. */
+  readonly figures: Record<string, number>;
+}
+
+/** axe-core's contrast rule over the whole document, once what fades or slides in has come to rest. */
+async function contrast(browser: Browser): Promise<Contrast> {
+  await browser.driver.executeAsyncScript((done: () => void) => {
+    void Promise.all(document.getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined))).then(() => done());
+  });
+  await browser.driver.executeScript(AXE_SOURCE);
+  return browser.driver.executeAsyncScript<Contrast>((done: (result: Contrast) => void) => {
+    interface Node { target: string[]; any: { data?: { contrastRatio?: number } | null }[] }
+    interface Rule { nodes: Node[] }
+    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Rule[]; passes: Rule[] }> } };
+    void axe.run(document, { runOnly: ['color-contrast'] }).then(({ violations, passes }) => {
+      const figure = (node: Node) => node.any.find((check) => typeof check.data?.contrastRatio === 'number')?.data?.contrastRatio ?? 0;
+      done({
+        failing: violations.flatMap((rule) => rule.nodes.map((node) => `${node.target.join(' ')}: ${String(figure(node))}`)),
+        figures: Object.fromEntries([...violations, ...passes].flatMap((rule) => rule.nodes.map((node) => [node.target.join(' '), figure(node)]))),
+      });
+    });
+  });
+}
+
+async function expectLegible(browser: Browser, state: string): Promise<Contrast> {
+  const found = await contrast(browser);
+  expect(found.failing, state).toEqual([]);
+  return found;
+}
+
+/** The figures of the elements matching `css`, as axe named them. */
+const figuresOf = (found: Contrast, css: string) => Object.entries(found.figures).filter(([target]) => target.includes(css)).map(([, figure]) => figure);
+
+/** Whether the device keeps a first page of `list` (the app's IndexedDB store, by the list's name). */
+const keeps = (browser: Browser, list: string) => browser.driver.executeAsyncScript<boolean>((name: string, done: (kept: boolean) => void) => {
+  const request = indexedDB.open('quendal');
+  request.onerror = () => done(false);
+  request.onsuccess = () => {
+    const database = request.result;
+    if (!database.objectStoreNames.contains('kept')) { database.close(); done(false); return; }
+    const key = database.transaction('kept', 'readonly').objectStore('kept').getKey(name);
+    key.onsuccess = () => { database.close(); done(key.result !== undefined); };
+    key.onerror = () => { database.close(); done(false); };
+  };
+}, `first-page:${list}`);
+
+for (const darkTheme of [false, true]) {
+  describe(darkTheme ? 'dark' : 'light', () => {
+    const road = roads({ darkTheme });
+
+    road('the lists without a connection, with the kept news and empty keep their text legible', async ({ browser, signIn, demo }) => {
+      expect(await browser.driver.executeScript<boolean>(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(darkTheme);
+      for (const [route, path] of [['/feeds', FEED_PATH], ['/events', EVENTS_PATH]] as const) {
+        demo.content.dropNext(path, 2);
+        await signIn(route);
+        await browser.find('.offline-panel');
+        const found = await expectLegible(browser, `${route} without a connection`);
+        for (const part of ['.offline-panel__title', '.offline-panel__hint']) {
+          expect(Math.min(...figuresOf(found, part)), `${route} ${part}`).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+
+      await signIn('/feeds');
+      await browser.find('.timeline__block');
+      await browser.until('the first page kept', () => keeps(browser, 'newsfeed'));
+      demo.content.dropNext(FEED_PATH, 2);
+      await browser.driver.navigate().refresh();
+      await browser.find('.saved-line');
+      expect(Math.min(...figuresOf(await expectLegible(browser, 'the kept news'), '.saved-line'))).toBeGreaterThanOrEqual(4.5);
+
+      demo.content.setNewsfeed([]);
+      demo.content.setEvents([]);
+      for (const route of ['/feeds', '/events']) {
+        await signIn(route);
+        await browser.gone('.foot-loader img');
+        await expectLegible(browser, `${route} empty`);
+      }
+    });
+
+    road('an alert, an action sheet, a picker and a toast keep their text legible', async ({ browser, signIn }) => {
+      await browser.start('/');
+      await browser.click('.home__primary', 'LOGIN');
+      await browser.find('[role="alertdialog"]');
+      await expectLegible(browser, 'the login alert');
+
+      await signIn('/profile');
+      await browser.click('.profile__photo');
+      await browser.find('dialog[open]', /Take photo/);
+      await expectLegible(browser, 'the photo sheet');
+
+      await signIn('/result-login');
+      await browser.click('[placeholder="Day"]');
+      await browser.find('dialog[open] button', '07');
+      await expectLegible(browser, 'the day picker');
+
+      await signIn('/profile');
+      await browser.driver.executeScript(() => {
+        const field = document.getElementById('profile-first-name') as HTMLInputElement | null;
+        if (!field) throw new Error('no first name field');
+        field.value = '';
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      await browser.click('.profile__save');
+      await browser.find('[role="alertdialog"]');
+      await expectLegible(browser, 'the toast');
+    });
+
+    road('the page a start without its settings shows keeps its text legible', async ({ browser, demo }) => {
+      demo.overrideSettings({ contentSiteUrl: 'ftp://content.example' });
+      await browser.start('/feeds');
+      await browser.find('.startup-error');
+      await expectLegible(browser, 'the start page');
+    });
+  });
+}
