@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Demo, DemoAccountName } from '../server/demo.ts';
 import { expect } from './fixtures.ts';
+import { keepsFirstPage } from './kept-pages.ts';
 import { OVERLAYS } from './overlay-set.ts';
 import { openScreen, SCREENS } from './screens.ts';
 
@@ -79,26 +80,11 @@ async function forgetKeptPages(page: Page, demo: Demo): Promise<void> {
   }));
 }
 
-/** Whether the device keeps a first page of `list` (the app's IndexedDB store, by the list's name). */
-function keeps(page: Page, list: 'newsfeed' | 'events'): Promise<boolean> {
-  return page.evaluate((name) => new Promise<boolean>((resolve) => {
-    const request = indexedDB.open('quendal');
-    request.onerror = () => resolve(false);
-    request.onsuccess = () => {
-      const database = request.result;
-      if (!database.objectStoreNames.contains('kept')) { database.close(); resolve(false); return; }
-      const key = database.transaction('kept', 'readonly').objectStore('kept').getKey(name);
-      key.onsuccess = () => { database.close(); resolve(key.result !== undefined); };
-      key.onerror = () => { database.close(); resolve(false); };
-    };
-  }), `first-page:${list}`);
-}
-
 /** Shows `route` once with its first page, so it is kept, then again with that page not arriving. */
 async function openWithKeptPage(page: Page, demo: Demo, signIn: SignIn, route: string, list: 'newsfeed' | 'events', item: string): Promise<void> {
   await signIn(route);
   await expect(page.locator(item)).toHaveCount(10);
-  await expect.poll(() => keeps(page, list), { message: `the first page of ${list} kept` }).toBe(true);
+  await expect.poll(() => page.evaluate(keepsFirstPage, list), { message: `the first page of ${list} kept` }).toBe(true);
   demo.content.dropNext(list === 'newsfeed' ? FEED_PATH : EVENTS_PATH, 2);
   await page.reload();
   await expect(page.locator('.saved-line')).toBeVisible();

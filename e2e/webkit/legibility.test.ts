@@ -3,6 +3,7 @@
 // start page. axe-core's contrast rule, the figures the Chromium tests check with all its rules.
 import { describe, expect } from 'vitest';
 import { AXE_SOURCE } from '../accessibility.ts';
+import { keepsFirstPage } from '../kept-pages.ts';
 import type { Browser } from './browser.ts';
 import { roads } from './road.ts';
 
@@ -47,19 +48,6 @@ async function expectLegible(browser: Browser, state: string): Promise<Contrast>
 /** The figures of the elements matching `css`, as axe named them. */
 const figuresOf = (found: Contrast, css: string) => Object.entries(found.figures).filter(([target]) => target.includes(css)).map(([, figure]) => figure);
 
-/** Whether the device keeps a first page of `list` (the app's IndexedDB store, by the list's name). */
-const keeps = (browser: Browser, list: string) => browser.driver.executeAsyncScript<boolean>((name: string, done: (kept: boolean) => void) => {
-  const request = indexedDB.open('quendal');
-  request.onerror = () => done(false);
-  request.onsuccess = () => {
-    const database = request.result;
-    if (!database.objectStoreNames.contains('kept')) { database.close(); done(false); return; }
-    const key = database.transaction('kept', 'readonly').objectStore('kept').getKey(name);
-    key.onsuccess = () => { database.close(); done(key.result !== undefined); };
-    key.onerror = () => { database.close(); done(false); };
-  };
-}, `first-page:${list}`);
-
 for (const darkTheme of [false, true]) {
   describe(darkTheme ? 'dark' : 'light', () => {
     const road = roads({ darkTheme });
@@ -78,7 +66,7 @@ for (const darkTheme of [false, true]) {
 
       await signIn('/feeds');
       await browser.find('.timeline__block');
-      await browser.until('the first page kept', () => keeps(browser, 'newsfeed'));
+      await browser.until('the first page kept', () => browser.driver.executeScript<boolean>(keepsFirstPage, 'newsfeed'));
       demo.content.dropNext(FEED_PATH, 2);
       await browser.driver.navigate().refresh();
       await browser.find('.saved-line');
