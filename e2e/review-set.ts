@@ -39,7 +39,7 @@ const MAIN_CONTENT: Readonly<Record<string, (page: Page) => Locator>> = {
   '/signup-info': (page) => page.locator('.signup-info__fields'),
   '/profile': (page) => page.locator('.profile__card'),
   '/feeds': (page) => page.locator('.timeline__block').first(),
-  '/loading': (page) => page.locator('.preview-card').first(),
+  '/loading': (page) => page.locator('.preview-card__excerpt').first(),
   '/feeddetails': (page) => page.locator('.feed-details__text'),
   '/noconnection': (page) => page.locator('.noconnection'),
   '/events': (page) => page.locator('.events-timeline__block').first(),
