@@ -4,17 +4,23 @@
 import { describe, expect } from 'vitest';
 import { AXE_SOURCE } from '../accessibility.ts';
 import { keepsFirstPage } from '../kept-pages.ts';
+import type { Demo } from '../../server/demo.ts';
 import type { Browser } from './browser.ts';
 import { roads } from './road.ts';
 
 const FEED_PATH = '/vop-api/newsfeed/';
 const EVENTS_PATH = '/vop-api/events/';
+/**
+ * The first page fails as the lists see a failure: with no list in the answer. A dropped connection
+ * WebKit tries again a varying number of times, and a failing status it reports on the console.
+ */
+const failFirstPage = (demo: Demo, path: string) => demo.content.answerNext(path, { status: 200, body: {} });
 
 interface Contrast {
   /** Elements whose text falls below 4.5:1 (3:1 when large), with their figure. */
   readonly failing: string[];
-  /** The figure of each text element axe judged, by selector. */
-  readonly figures: Record<string, number>;
+  /** The figure of each text element axe judged, with its text. */
+  readonly figures: { readonly text: string; readonly figure: number }[];
 }
 
 /** axe-core's contrast rule over the whole document, once what fades or slides in has come to rest. */
@@ -33,7 +39,9 @@ async function contrast(browser: Browser): Promise<Contrast> {
       const figure = (node: Node) => node.any.find((check) => typeof check.data?.contrastRatio === 'number')?.data?.contrastRatio ?? 0;
       done({
         failing: violations.flatMap((rule) => rule.nodes.map((node) => `${node.target.join(' ')}: ${String(figure(node))}`)),
-        figures: Object.fromEntries([...violations, ...passes].flatMap((rule) => rule.nodes.map((node) => [node.target.join(' '), figure(node)]))),
+        figures: [...violations, ...passes].flatMap((rule) => rule.nodes.map((node) => ({
+          text: document.querySelector(node.target.join(' '))?.textContent.trim() ?? '', figure: figure(node),
+        }))),
       });
     });
   });
@@ -45,8 +53,19 @@ async function expectLegible(browser: Browser, state: string): Promise<Contrast>
   return found;
 }
 
-/** The figures of the elements matching `css`, as axe named them. */
-const figuresOf = (found: Contrast, css: string) => Object.entries(found.figures).filter(([target]) => target.includes(css)).map(([, figure]) => figure);
+/**
+ * Waits until the app's worker is registered: a page left while it registers reports on the console
+ * that the app could not be set up to start offline.
+ */
+const workerRegistered = (browser: Browser) => browser.until('the app worker registered', () =>
+  browser.driver.executeScript<boolean>(() => navigator.serviceWorker.getRegistration().then((registration) => registration !== undefined)));
+
+/** The lowest figure of the text that reads `text`; it must have been judged. */
+function lowestFigure(found: Contrast, text: RegExp): number {
+  const figures = found.figures.filter((judged) => text.test(judged.text)).map((judged) => judged.figure);
+  expect(figures, `a figure for ${String(text)}`).not.toEqual([]);
+  return Math.min(...figures);
+}
 
 for (const darkTheme of [false, true]) {
   describe(darkTheme ? 'dark' : 'light', () => {
@@ -55,22 +74,25 @@ for (const darkTheme of [false, true]) {
     road('the lists without a connection, with the kept news and empty keep their text legible', async ({ browser, signIn, demo }) => {
       expect(await browser.driver.executeScript<boolean>(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(darkTheme);
       for (const [route, path] of [['/feeds', FEED_PATH], ['/events', EVENTS_PATH]] as const) {
-        demo.content.dropNext(path, 2);
+        failFirstPage(demo, path);
         await signIn(route);
         await browser.find('.offline-panel');
         const found = await expectLegible(browser, `${route} without a connection`);
-        for (const part of ['.offline-panel__title', '.offline-panel__hint']) {
-          expect(Math.min(...figuresOf(found, part)), `${route} ${part}`).toBeGreaterThanOrEqual(4.5);
+        for (const text of [/^No Internet Connection$/, /^Check your connection or try again$/]) {
+          expect(lowestFigure(found, text), `${route} ${String(text)}`).toBeGreaterThanOrEqual(4.5);
         }
+        await workerRegistered(browser);
       }
 
       await signIn('/feeds');
       await browser.find('.timeline__block');
       await browser.until('the first page kept', () => browser.driver.executeScript<boolean>(keepsFirstPage, 'newsfeed'));
-      demo.content.dropNext(FEED_PATH, 2);
-      await browser.driver.navigate().refresh();
+      await workerRegistered(browser);
+      failFirstPage(demo, FEED_PATH);
+      await signIn('/feeds');
       await browser.find('.saved-line');
-      expect(Math.min(...figuresOf(await expectLegible(browser, 'the kept news'), '.saved-line'))).toBeGreaterThanOrEqual(4.5);
+      expect(lowestFigure(await expectLegible(browser, 'the kept news'), /^Saved .* you are offline$/)).toBeGreaterThanOrEqual(4.5);
+      await workerRegistered(browser);
 
       demo.content.setNewsfeed([]);
       demo.content.setEvents([]);
@@ -78,6 +100,7 @@ for (const darkTheme of [false, true]) {
         await signIn(route);
         await browser.gone('.foot-loader img');
         await expectLegible(browser, `${route} empty`);
+        await workerRegistered(browser);
       }
     });
 
@@ -86,18 +109,22 @@ for (const darkTheme of [false, true]) {
       await browser.click('.home__primary', 'LOGIN');
       await browser.find('[role="alertdialog"]');
       await expectLegible(browser, 'the login alert');
+      await workerRegistered(browser);
 
       await signIn('/profile');
       await browser.click('.profile__photo');
       await browser.find('dialog[open]', /Take photo/);
       await expectLegible(browser, 'the photo sheet');
+      await workerRegistered(browser);
 
       await signIn('/result-login');
       await browser.click('[placeholder="Day"]');
       await browser.find('dialog[open] button', '07');
       await expectLegible(browser, 'the day picker');
+      await workerRegistered(browser);
 
       await signIn('/profile');
+      await browser.find('#profile-first-name');
       await browser.driver.executeScript(() => {
         const field = document.getElementById('profile-first-name') as HTMLInputElement | null;
         if (!field) throw new Error('no first name field');
