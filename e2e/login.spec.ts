@@ -79,7 +79,7 @@ test('the tabs change by header taps and by swipes, and the marked header follow
   await signUpTab.click();
   await expect(signUpTab).toHaveAttribute('aria-selected', 'true');
   await expect(signUpWithEmail).toBeVisible();
-  await expect(page.getByPlaceholder('E-Mail')).toHaveCount(0);
+  await expect(page.getByPlaceholder('E-Mail')).toBeHidden();
 
   await swipeAcross(page, page.getByRole('tabpanel'), 'right');
   await expect(loginTab).toHaveAttribute('aria-selected', 'true');
@@ -92,6 +92,19 @@ test('the tabs change by header taps and by swipes, and the marked header follow
 
   await loginTab.click();
   await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
+});
+
+test('the tab headers stay where they are when the tab changes, on an upright phone and a tall one', async ({ page, demo }) => {
+  const top = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().top);
+  await openLoginScreen(page, demo.appUrl);
+  for (const size of [{ width: 360, height: 640 }, { width: 412, height: 915 }]) {
+    await page.setViewportSize(size);
+    await page.getByRole('tab', { name: 'LOGIN' }).click();
+    const loginAt = await top(page.getByRole('tablist'));
+    await page.getByRole('tab', { name: 'SIGN UP' }).click();
+    await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
+    expect(Math.abs(await top(page.getByRole('tablist')) - loginAt), `at ${String(size.width)} × ${String(size.height)}`).toBeLessThanOrEqual(1);
+  }
 });
 
 test('both tabs lead to the privacy screen, and coming back shows the LOGIN tab with empty fields', async ({ page, demo }) => {

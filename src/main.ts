@@ -1,5 +1,6 @@
 // Start routine: the settings, with the platform adapters downloading meanwhile, then the router.
 import { ScreenHost } from './framework/screen-host.ts';
+import { followColourScheme } from './framework/colour-scheme.ts';
 import { pathOfFragment, Router } from './framework/router.ts';
 import type { Platform } from './platform/ports.ts';
 import { parseSettings, SettingsError, type Settings } from './settings.ts';
@@ -39,6 +40,7 @@ async function loadSettings(): Promise<Settings> {
 function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): void {
   const host = new ScreenHost({ outlet, pendingRequests: () => platform.http.pendingRequests });
   platform.http.onSettled(() => host.requestRender());
+  followColourScheme(platform.statusBar);
   const auth = createAuthenticationService(settings, platform);
   const data = new Data();
 

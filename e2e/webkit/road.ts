@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
 import { startDemo, type Demo, type DemoAccountName } from '../../server/demo.ts';
 import { keepScreenshot } from './artifacts.ts';
 import { Browser } from './browser.ts';
-import { startWebKitDriver, type WebKitDriver } from './driver.ts';
+import { startWebKitDriver, type DriverSetting, type WebKitDriver } from './driver.ts';
 
 export interface RoadContext {
   readonly browser: Browser;
@@ -35,13 +35,13 @@ async function within<T>(ms: number, work: Promise<T>, late: () => string): Prom
   }
 }
 
-export function roads(options: { readonly timeZone?: string } = {}): Road {
+export function roads(options: DriverSetting = {}): Road {
   let demo: Demo | undefined;
   let driver: WebKitDriver | undefined;
 
   beforeAll(async () => {
     demo = await startDemo({ distDir: inject('hookedAppDir'), recordRequests: true });
-    driver = await startWebKitDriver(options.timeZone);
+    driver = await startWebKitDriver(options);
   });
   afterEach(() => demo?.resetHooks());
   afterAll(async () => {
@@ -79,7 +79,7 @@ export function roads(options: { readonly timeZone?: string } = {}): Road {
         }), () => `the road ran past ${ROAD_MS} ms, ${browser.step}`);
         expect(await browser.faults(), 'faults the page showed').toEqual([]);
       } catch (error) {
-        await keepScreenshot(`${options.timeZone ?? ''} ${name}`, () =>
+        await keepScreenshot(`${options.timeZone ?? ''}${options.darkTheme ? ' dark' : ''} ${name}`, () =>
           within(CLEAN_UP_MS, browser.screenshot(), () => 'the screenshot did not come'));
         throw error;
       } finally {

@@ -95,6 +95,12 @@ export interface PlatformEvents {
   onBackButton(listener: () => void): void;
 }
 
+/** The phone's status bar above the screens, which lie under it edge to edge. */
+export interface StatusBar {
+  /** The colour the screens' bars show under it (`#rrggbb`): its text and icons are set to stand out on it. */
+  colour(background: string): void;
+}
+
 export type CameraSource = 'camera' | 'library';
 
 export interface Camera {
@@ -292,6 +298,7 @@ export interface Platform {
   readonly actionSheet: ActionSheet;
   readonly device: DeviceInfo;
   readonly events: PlatformEvents;
+  readonly statusBar: StatusBar;
   readonly camera: Camera;
   readonly uploader: FileUploader;
   readonly push: PushRegistration;

@@ -279,6 +279,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     actionSheet: { show: actionSheet.fn },
     device: { platform: options.platform ?? 'browser' },
     events: { onDeviceReady: (listener: () => void) => listener(), onBackButton: (listener: () => void) => { backButtonListeners.push(listener); } },
+    statusBar: { colour: () => undefined },
     camera: { getPicture: camera.fn },
     uploader: { upload: uploader.fn },
     push: { init: (pushSettings: PushSettings, handlers: PushHandlers) => { push.inits.push({ settings: pushSettings, handlers }); } },

@@ -5,6 +5,7 @@ import { FetchHttpClient } from './http-client.ts';
 import { LocalStorageStore } from './local-storage-store.ts';
 import { IndexedDbObjectStore } from './indexed-db-store.ts';
 import { browserDevice, browserEvents } from './device.ts';
+import { webStatusBar } from './status-bar.ts';
 import { webDialogs } from './dialogs.ts';
 import { WebSpinner } from './spinner.ts';
 import { webListPicker } from './list-picker.ts';
@@ -29,6 +30,7 @@ export function createWebPlatform(settings: Settings): Platform {
     objectStore: new IndexedDbObjectStore(),
     device: browserDevice,
     events: browserEvents,
+    statusBar: webStatusBar,
     dialogs: webDialogs,
     spinner: new WebSpinner(),
     picker: webListPicker,

@@ -44,8 +44,10 @@ function banner(c: EventBanner, env: ViewEnv): TemplateResult {
             style=${styleMap({ ...imageHeight(env.viewport), backgroundImage: `url("${FEED_PICTURE_FALLBACK}")` })}>
         <span class="events-banner__strip">
           <span class="events-banner__title">${cut(event.title, true, 50, ' ...')}</span>
-          <span class="events-banner__day">${dayOfMonth(event.startDate)}</span>
-          <span class="events-banner__month">${shortMonthAndYear(event.startDate)}</span>
+          <span class="events-banner__date">
+            <span class="events-banner__day">${dayOfMonth(event.startDate)}</span>
+            <span class="events-banner__month">${shortMonthAndYear(event.startDate)}</span>
+          </span>
         </span>
       </button>
       <div class="events-banner__arrows" style=${styleMap(arrowTop(env.viewport))}>
