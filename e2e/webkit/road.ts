@@ -61,7 +61,7 @@ export function roads(options: DriverSetting = {}): Road {
         opening.then((late) => late.quit(), () => undefined).catch(() => undefined);
         if (attempt === SESSION_TRIES) throw error;
         await driver.stop();
-        driver = await startWebKitDriver(options.timeZone);
+        driver = await startWebKitDriver(options);
       }
     }
   }
