@@ -72,9 +72,13 @@ async function phoneAlert(native: NativeSide, message: string): Promise<void> {
   await expect.poll(() => optionsOf(native, 'Dialog', 'alert')).toContainEqual(expect.objectContaining({ title: '', message, buttonTitle: 'Ok' }));
 }
 
-/** What the content service was asked since its requests were last cleared, without pictures a screen left still loading. */
-function serviceRequests(demo: Demo): unknown[] {
-  return demo.content.requests().filter((request) => request.path.startsWith('/vop-api/'));
+/**
+ * The notification choices and push tokens the content service took since its requests were last
+ * cleared. Other requests may still come in from the screen before: the phone's HTTP stack, here
+ * in the test process, finishes what a page that is gone started.
+ */
+function sentChoices(demo: Demo): unknown[] {
+  return demo.content.requests().filter((request) => request.path === '/vop-api/my_profile/' || 'smpushcontrol' in request.query);
 }
 
 /** The profile photo's address as shown. */
@@ -227,10 +231,12 @@ export const BRIDGE_ROADS: readonly BridgeRoad[] = [
     async run(context) {
       const { page, native, demo, platform } = context;
       await open(context, '/notifications');
+      demo.content.clearRequests();
       await page.click('.notifications__save', 'SAVE');
       await phoneAlert(native, 'Notifications Successfully Updated.');
       await reaches(page, '/feeds');
       expect(native.callsOf('PushNotifications', 'register')).toHaveLength(1);
+      expect(sentChoices(demo)).toHaveLength(2);
       expect(demo.content.pushRegistrations().at(-1)).toMatchObject({ device_token: native.deviceToken, latitude: String(POSITION.latitude) });
 
       // The phone registers and its push service fails, or the user refuses and it does not register.
@@ -248,7 +254,7 @@ export const BRIDGE_ROADS: readonly BridgeRoad[] = [
         await settle();
         expect(native.callsOf('PushNotifications', 'register'), failure).toHaveLength(registered + registers);
         expect(native.callsOf('Geolocation', 'getCurrentPosition'), failure).toHaveLength(1);
-        expect(serviceRequests(demo), failure).toEqual([]);
+        expect(sentChoices(demo), failure).toEqual([]);
         expect(await page.route(), failure).toBe('/notifications');
       }
     },
@@ -262,7 +268,7 @@ export const BRIDGE_ROADS: readonly BridgeRoad[] = [
       demo.content.clearRequests();
       await page.click('.notifications__save', 'SAVE');
       await phoneAlert(native, NO_POSITION_MESSAGE);
-      expect(serviceRequests(demo)).toEqual([]);
+      expect(sentChoices(demo)).toEqual([]);
     },
   },
   {
