@@ -1,7 +1,8 @@
 // Roads through the app in WebKit: `const road = roads();` in a test file (or a describe block)
 // starts that file's demo back-ends and WebKitWebDriver; each `road(name, body)` runs in a fresh
 // MiniBrowser session with an empty store, fails on any fault the page shows, keeps a screenshot
-// of a failure under test-results/webkit-artifacts/, and always quits its session.
+// of a failure under test-results/webkit-artifacts/, and always quits its session. A file that
+// serves the app itself takes the sessions alone: `sessionRoads()`.
 import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
 import { startDemo, type Demo, type DemoAccountName } from '../../server/demo.ts';
 import { keepScreenshot } from './artifacts.ts';
@@ -23,6 +24,8 @@ const CLEAN_UP_MS = 5_000;
 const SESSION_MS = 10_000;
 // A loaded machine now and then starts a MiniBrowser that never answers; a fresh driver takes the next try.
 const SESSION_TRIES = 2;
+// What a road's test may take besides the road: two tries at a session with a new driver between, a screenshot, a quit.
+const ABOVE_ROAD_MS = 60_000;
 
 /** `work`, or a failure naming `late()` once `ms` have passed. */
 async function within<T>(ms: number, work: Promise<T>, late: () => string): Promise<T> {
@@ -35,18 +38,23 @@ async function within<T>(ms: number, work: Promise<T>, late: () => string): Prom
   }
 }
 
-export function roads(options: DriverSetting = {}): Road {
-  let demo: Demo | undefined;
+export interface SessionRoadOptions {
+  /** A walk through every screen, given twice a road's usual time. */
+  readonly long?: boolean;
+}
+
+/** A road in a fresh session at the address `appUrl()` gives when it starts. */
+export type SessionRoad = (name: string, appUrl: () => string, body: (browser: Browser) => Promise<void>, options?: SessionRoadOptions) => void;
+
+/** This file's WebKitWebDriver, and its roads, each in a session of its own. */
+export function sessionRoads(options: DriverSetting = {}): SessionRoad {
   let driver: WebKitDriver | undefined;
 
   beforeAll(async () => {
-    demo = await startDemo({ distDir: inject('hookedAppDir'), recordRequests: true });
     driver = await startWebKitDriver(options);
   });
-  afterEach(() => demo?.resetHooks());
   afterAll(async () => {
     await driver?.stop();
-    await demo?.stop();
   });
 
   /** A new session, on a new driver when the session of the one before did not open in time. */
@@ -66,17 +74,12 @@ export function roads(options: DriverSetting = {}): Road {
     }
   }
 
-  return (name, body) => {
-    test(name, async () => {
-      if (!demo) throw new Error('the WebKit roads did not start');
-      const started = demo;
-      const browser = await openBrowser(demo.appUrl);
+  return (name, appUrl, body, { long = false } = {}) => {
+    const roadMs = long ? 2 * ROAD_MS : ROAD_MS;
+    test(name, { timeout: roadMs + ABOVE_ROAD_MS }, async () => {
+      const browser = await openBrowser(appUrl());
       try {
-        await within(ROAD_MS, body({
-          browser,
-          demo: started,
-          signIn: (route = '/feeds', account = 'complete') => browser.start(route, started.signedInStorage(account)),
-        }), () => `the road ran past ${ROAD_MS} ms, ${browser.step}`);
+        await within(roadMs, body(browser), () => `the road ran past ${roadMs} ms, ${browser.step}`);
         expect(await browser.faults(), 'faults the page showed').toEqual([]);
       } catch (error) {
         await keepScreenshot(`${options.timeZone ?? ''}${options.darkTheme ? ' dark' : ''} ${name}`, () =>
@@ -86,5 +89,30 @@ export function roads(options: DriverSetting = {}): Road {
         await within(CLEAN_UP_MS, browser.quit(), () => 'the session did not quit').catch((error: unknown) => console.error(String(error)));
       }
     });
+  };
+}
+
+export function roads(options: DriverSetting = {}): Road {
+  let demo: Demo | undefined;
+
+  beforeAll(async () => {
+    demo = await startDemo({ distDir: inject('hookedAppDir'), recordRequests: true });
+  });
+  afterEach(() => demo?.resetHooks());
+  afterAll(async () => {
+    await demo?.stop();
+  });
+  const started = (): Demo => {
+    if (!demo) throw new Error('the WebKit roads did not start');
+    return demo;
+  };
+  const session = sessionRoads(options);
+
+  return (name, body) => {
+    session(name, () => started().appUrl, (browser) => body({
+      browser,
+      demo: started(),
+      signIn: (route = '/feeds', account = 'complete') => browser.start(route, started().signedInStorage(account)),
+    }));
   };
 }
