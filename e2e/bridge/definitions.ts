@@ -34,6 +34,7 @@ export const PLUGINS: Readonly<Record<string, PluginDefinition>> = {
   PushNotifications: { module: '@capacitor/push-notifications', typeName: 'PushNotificationsPlugin' },
   Share: { module: '@capacitor/share', typeName: 'SharePlugin' },
   SocialLogin: { module: '@capgo/capacitor-social-login', typeName: 'SocialLoginPlugin' },
+  SystemBars: { module: '@capacitor/core', valueName: 'SystemBars' },
 };
 
 /** Methods the bridge itself answers for every plugin, as the native shells export them. */

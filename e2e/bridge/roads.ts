@@ -110,6 +110,8 @@ export const BRIDGE_ROADS: readonly BridgeRoad[] = [
       // The App plugin takes the back key's listener on both platforms; only Android's ever calls it.
       expect(native.listensFor('App', 'backButton')).toBe(true);
       expect(native.listensFor('Keyboard', 'keyboardDidShow')).toBe(true);
+      // The page paints the bars' deep blue under the status bar, so its icons are made light.
+      expect(optionsOf(native, 'SystemBars', 'setStyle')).toContainEqual({ bar: 'StatusBar', style: 'DARK' });
       const requested = optionsOf(native, 'CapacitorHttp', 'request').map((options) => (options as { url: string }).url);
       expect(requested.some((url) => url.includes('/vop-api/newsfeed/'))).toBe(true);
       // The web view's own storage holds nothing of the account: the phone's preferences do.
