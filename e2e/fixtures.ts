@@ -51,11 +51,11 @@
  *     errorEnvelopeNext(path, message)                 answers 200 {"error": message}
  *     setNewsfeed(items) / setEvents(items) / setSponsored(items)   serve these records as given
  *                         (any contents, e.g. hostile markup; paged only); undefined restores the seed
- *     forgetAccount(email), profileOf(email), pushRegistrations(), sponsoredOpens()
+ *     forgetAccount(email), profileOf(email) (no token), pushRegistrations(), sponsoredOpens()
  *   demo.results only: setCandidates(records) / setSessions(records) / setResults(records)
  *                         (records are filtered by $filter as usual)
  *   demo.overrideSettings({ key: value | undefined })   change the served settings.json
- *   demo.signedInStorage(name = 'complete')  local-store entries of a signed-in account
+ *   demo.signedInStorage(name = 'complete')  local-store entries of a signed-in account, each call a new sign-in (token)
  *
  * `signIn` (test-scoped): `await signIn('/feeds', 'complete')` writes those entries into the page's
  * local store and opens the route, so screen tests need not click through the login screen.

@@ -47,7 +47,7 @@ export interface ContentControls extends StandInHooks {
   errorEnvelopeNext(path: string, message: string): void;
   /** Deletes an account (to sign up with its address again); true when there was one. */
   forgetAccount(email: string): boolean;
-  /** The profile record of an account as `account_login` answers it. */
+  /** The profile record of an account, without a token. */
   profileOf(email: string): Readonly<Record<string, unknown>> | undefined;
   pushRegistrations(): readonly PushRegistration[];
   sponsoredOpens(): readonly { readonly ProfileID: number; readonly Sponsored_Content_ID: string }[];
@@ -72,7 +72,10 @@ export interface Demo {
   settings(): Settings;
   /** Changes served settings (a key set to undefined is left out); call with {} to undo. */
   overrideSettings(changes: Readonly<Record<string, unknown>>): void;
-  /** The local-store entries the app holds after `account` signed in (incomplete: after sign-up). */
+  /**
+   * The local-store entries the app holds after `account` signed in (incomplete: after sign-up),
+   * with the new application token of a sign-in of its own.
+   */
   signedInStorage(account?: DemoAccountName): Record<string, string>;
   /** Restores seeded lists and settings, forgets scripted answers and recorded requests. */
   resetHooks(): void;
@@ -223,7 +226,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
       },
       signedInStorage(name = 'complete') {
         const account = accounts[name];
-        const record = content.profileOf(account.email);
+        const record = content.signIn(account.email);
         if (!record) throw new Error(`The demo account ${account.email} no longer exists`);
         return storageEntries(record, account, name !== 'incomplete');
       },
