@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeNewsfeedItem, kindIcon, listMedia, markupExcerpt, type ListMedia } from './newsfeed-item.ts';
+import { decodeNewsfeedItem, kindIcon, listMedia, markupExcerpt, previewPicture, type ListMedia } from './newsfeed-item.ts';
 
 const MEDIA = 'https://media.example.org/item';
 const STILL = 'https://media.example.org/still.jpg';
@@ -48,6 +48,17 @@ describe('listMedia', () => {
     ['data:text/html,<script>alert(1)</script>'],
   ])('loads no frame for %s', (address) => {
     expect(listMedia(item(2, 1, address))).toBeUndefined();
+  });
+});
+
+describe('previewPicture', () => {
+  // A video page or a PDF document is no picture: its card keeps the fallback without asking for it.
+  it.each([
+    [1, MEDIA, MEDIA], [3, MEDIA, MEDIA], ['', MEDIA, MEDIA],
+    [2, MEDIA, undefined], ['2', MEDIA, undefined], [4, MEDIA, undefined],
+    [1, null, undefined], [1, 'javascript:alert(1)', undefined],
+  ])('media kind %j with media %s: %s', (media, address, expected) => {
+    expect(previewPicture(item(media, 1, address))).toBe(expected);
   });
 });
 

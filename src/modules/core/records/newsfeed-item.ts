@@ -162,6 +162,15 @@ export function listMedia(item: NewsfeedItem): ListMedia | undefined {
   }
 }
 
+/**
+ * The picture of the newsfeed preview's card: the item's media whatever its kind, except a video
+ * page or a PDF document, which are no pictures (the card keeps its fallback without asking for them).
+ */
+export function previewPicture(item: NewsfeedItem): string | undefined {
+  if (item.mediaKind === MediaKind.Video || item.mediaKind === MediaKind.Pdf) return undefined;
+  return webAddressOrUndefined(item.media);
+}
+
 function isStillOnly(item: NewsfeedItem): boolean {
   return item.kind !== undefined && STILL_ONLY_KINDS.includes(item.kind);
 }
