@@ -134,6 +134,48 @@ test('offline, a results look-up gets the no-answer message and nothing of an ea
   for (const url of storage.cachedUrls) expect(url.startsWith(`${demo.appUrl}/`)).toBe(true);
 });
 
+const WIFI_LOGIN_PAGE = '<!doctype html><title>Harbour Café Wi-Fi</title><form action="/login"><button>Connect</button></form>';
+
+test('a Wi-Fi login page, broken settings or an error in place of the settings leave the kept copy: the app starts online and offline', async ({ page, context, signIn, demo }) => {
+  await signIn('/feeds');
+  await expect(blocks(page)).toHaveCount(10);
+  await workerActive(page);
+  const badAnswers = [
+    { status: 200, page: WIFI_LOGIN_PAGE },
+    { status: 200, body: { ...demo.settings(), vop_token: undefined } },
+    { status: 500, body: { error: 'Internal error' } },
+  ];
+  for (const bad of badAnswers) {
+    // The page's preload and the start's own request may each reach the server.
+    demo.app.answerNext('/settings.json', bad, 2);
+    await page.reload();
+    await expect(blocks(page)).toHaveCount(10);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    demo.app.reset();
+  }
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+  await expect(blocks(page)).toHaveCount(10);
+});
+
+test('with no settings kept, the start-up page says what happened and what to try, with the technical line below', async ({ page, demo }) => {
+  demo.app.answerNext('/settings.json', { status: 200, page: WIFI_LOGIN_PAGE }, 2);
+  await page.goto(demo.appUrl);
+  const alert = page.getByRole('alert');
+  await expect(alert.getByRole('heading')).toHaveText('The app cannot start');
+  await expect(alert).toContainText('The app received something other than its settings.');
+  await expect(alert).toContainText('sign in to it in the browser, then open the app again');
+  await expect(alert.locator('.startup-error__detail')).toHaveText('Setting "settings.json" is not valid JSON');
+
+  demo.app.reset();
+  demo.app.answerNext('/settings.json', { status: 503, body: {} }, 2);
+  await page.reload();
+  await expect(alert).toContainText('The app could not load its settings.');
+  await expect(alert).toContainText('Check that the phone is online, then open the app again.');
+  await expect(alert.locator('.startup-error__detail')).toHaveText('settings.json could not be fetched (status 503)');
+});
+
 test('installable: a manifest with name, icons, colour and standalone display, and a worker controlling the page', async ({ page, context, signIn }) => {
   await signIn('/feeds');
   await workerActive(page);

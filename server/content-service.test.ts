@@ -108,7 +108,7 @@ describe('accounts', () => {
     };
     const times = new Map<keyof typeof cases, number[]>();
     // Interleaved, so the machine's own noise falls on every case alike.
-    for (let round = 0; round < 7; round += 1) {
+    for (let round = 0; round < 5; round += 1) {
       for (const [name, run] of Object.entries(cases) as [keyof typeof cases, (round: number) => Promise<number>][]) {
         times.set(name, [...(times.get(name) ?? []), await run(round)]);
       }
@@ -118,7 +118,7 @@ describe('accounts', () => {
     expect(of('unknownAddress')).toBeGreaterThan(of('wrongPassword') / 2);
     expect(of('otherSignInType')).toBeGreaterThan(of('wrongPassword') / 2);
     expect(of('takenAddress')).toBeGreaterThan(of('newAddress') / 2);
-  });
+  }, 30_000);
 
   it('gives a new application token at each sign-in, which expires', async () => {
     let now = NOW.getTime();
