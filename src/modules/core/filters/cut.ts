@@ -38,16 +38,65 @@ export function leadingCharacters(text: string, max: number): string {
   if (text.length <= max) return text;
   // The unit after the cut is looked at too: it may be an accent on the last character kept.
   if (isOneUnitPerCharacter(text.slice(0, max + 1))) return text.slice(0, max);
-  // Only as far as the cut: a long body is not split into characters for the sake of its first few.
-  let count = 0;
-  let end = 0;
-  for (const character of charactersOf(text)) {
-    if (count === max) return text.slice(0, end);
-    count += 1;
-    end += character.length;
+  // Only the start of the text is split into characters, a stretch wide enough for the cut: an
+  // engine prepares the whole of a text it splits, however few of its characters are read.
+  for (let width = (max + 1) * 4; ; width *= 2) {
+    const start = text.slice(0, width);
+    let count = 0;
+    let end = 0;
+    // The character after the last one kept has begun within the stretch, so that one ended there.
+    for (const character of charactersOf(start)) {
+      if (count === max) return text.slice(0, end);
+      count += 1;
+      end += character.length;
+    }
+    if (start.length === text.length) return text;
   }
-  return text;
 }
+
+/**
+ * How far around a cut the characters are looked at to keep the one there whole (an engine
+ * prepares the whole of a text it splits into characters); a longer cluster, a rare stack of
+ * accents, may be split.
+ */
+const BOUNDARY_WINDOW = 64;
+
+/**
+ * The last boundary between characters at or before `at`, past `floor`; past `at` when the one
+ * character from `floor` reaches beyond it, so a piece always holds at least one whole character.
+ */
+function characterBoundaryBefore(text: string, at: number, floor: number): number {
+  const from = Math.max(floor, at - BOUNDARY_WINDOW);
+  const window = text.slice(from, at + BOUNDARY_WINDOW);
+  if (isOneUnitPerCharacter(window)) return at;
+  let boundary = from;
+  for (const character of charactersOf(window)) {
+    const next = boundary + character.length;
+    if (next > at && boundary > floor) break;
+    boundary = next;
+    if (boundary >= at) break;
+  }
+  return boundary;
+}
+
+/** `text` in consecutive pieces of at most `size` UTF-16 units each (a longer character alone), none split through a character. */
+export function piecesOf(text: string, size: number): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  while (text.length - start > size) {
+    const end = characterBoundaryBefore(text, start + size, start);
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  if (start < text.length) pieces.push(text.slice(start));
+  return pieces;
+}
+
+/**
+ * A line of a list given in service markup (a kind's name, a country) is cut to this many
+ * characters: more than one line holds on any phone, with room for the tags of a link or emphasis.
+ */
+export const LIST_LINE_MARKUP_LENGTH = 300;
 
 const DEFAULT_TAIL = ' \u2026';
 

@@ -6,7 +6,7 @@ import { plainText } from '../../../framework/plain-text.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { LoadingController } from '../controllers/loading.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
-import { previewPicture, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { listKindName, previewPicture, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { scroll } from '../directives/scroll.ts';
@@ -27,7 +27,7 @@ function card(c: LoadingController, item: NewsfeedItem, age: string): TemplateRe
     ${feedPicture(previewPicture(item), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
     <button type="button" class="preview-card__excerpt">${cut(plainText(item.content), true, 90, ' ...')}</button>
     <p class="preview-card__row" @click=${linkTaps((address) => c.onOpenLink(address))}>
-      <span class="preview-card__kind">${markup(item.kindName, item)}</span>
+      <span class="preview-card__kind">${markup(listKindName(item), item)}</span>
       <span class="preview-card__age">${age}</span>
     </p>
   </li>`;
