@@ -6,7 +6,7 @@ import { settingsOfAnswer, SettingsUnavailable, type Settings } from './settings
 import { applyContentPolicy } from './content-policy.ts';
 import { showStartupError, type StartupProblem } from './startup-error.ts';
 import { REQUEST_TIME_LIMIT_MS, withinTimeLimit } from './platform/time-limit.ts';
-import { fallbackPath, routes, type Screen } from './modules/core/routes.ts';
+import { fallbackPath, routes, signedOutInstead, type Screen } from './modules/core/routes.ts';
 import type { ScreenContext } from './modules/core/screen-context.ts';
 import { createAuthenticationService } from './modules/core/services/authentication-service.ts';
 import { Data } from './modules/core/services/data.ts';
@@ -57,6 +57,7 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
     router: {
       go: (path) => router.go(path),
       back: () => router.back(),
+      startOver: (path) => router.startOver(path),
       refresh: () => host.requestRender(),
     },
     showToast: (message) => platform.dialogs.alert(message, '', 'Ok'),
@@ -67,6 +68,8 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
   const router = new Router<Screen>({
     routes,
     fallbackPath: fallbackPath(auth.getStorage('is_login')),
+    // Read at every entry: after a log-out, no screen of the signed-in part shows, Back and typed addresses included.
+    insteadOf: (path) => signedOutInstead(path, auth.getStorage('is_login')),
     enter: (route, screen) => {
       document.title = `${route.title} – ${APP_NAME}`;
       host.show(screen, ctx);
