@@ -15,12 +15,19 @@ export interface RoadContext {
   signIn(route?: string, account?: DemoAccountName): Promise<void>;
 }
 
-export type Road = (name: string, body: (context: RoadContext) => Promise<void>) => void;
+export interface RoadOptions {
+  /** The road's own time cap; raised only for a road that outwaits one of the app's time limits. */
+  readonly withinMs?: number;
+}
+
+export type Road = (name: string, body: (context: RoadContext) => Promise<void>, options?: RoadOptions) => void;
 
 // A road's own limits, inside the runner's, so an overrun still ends with a screenshot and a quit.
 const ROAD_MS = 30_000;
 const CLEAN_UP_MS = 5_000;
 const SESSION_MS = 10_000;
+/** The runner's cap for a road lies this far above the road's own limits added up. */
+const RUNNER_MARGIN_MS = 10_000;
 
 /** `work`, or a failure naming `late()` once `ms` have passed. */
 async function within<T>(ms: number, work: Promise<T>, late: () => string): Promise<T> {
@@ -47,17 +54,17 @@ export function roads(options: { readonly timeZone?: string } = {}): Road {
     await demo?.stop();
   });
 
-  return (name, body) => {
+  return (name, body, { withinMs = ROAD_MS } = {}) => {
     test(name, async () => {
       if (!demo || !driver) throw new Error('the WebKit roads did not start');
       const started = demo;
       const browser = await within(SESSION_MS, Browser.open(driver.url, demo.appUrl), () => 'MiniBrowser did not open');
       try {
-        await within(ROAD_MS, body({
+        await within(withinMs, body({
           browser,
           demo: started,
           signIn: (route = '/feeds', account = 'complete') => browser.start(route, started.signedInStorage(account)),
-        }), () => `the road ran past ${ROAD_MS} ms, ${browser.step}`);
+        }), () => `the road ran past ${withinMs} ms, ${browser.step}`);
         expect(await browser.faults(), 'faults the page showed').toEqual([]);
       } catch (error) {
         await keepScreenshot(`${options.timeZone ?? ''} ${name}`, () =>
@@ -66,6 +73,6 @@ export function roads(options: { readonly timeZone?: string } = {}): Road {
       } finally {
         await within(CLEAN_UP_MS, browser.quit(), () => 'the session did not quit').catch((error: unknown) => console.error(String(error)));
       }
-    });
+    }, SESSION_MS + withinMs + 2 * CLEAN_UP_MS + RUNNER_MARGIN_MS);
   };
 }
