@@ -295,7 +295,8 @@ describe('profile, notifications, sponsored opens and push tokens', () => {
 });
 
 describe('persistence', () => {
-  it('gives the photos of a database from before photo ids an id each, keeping them', async () => {
+  /** A database holding Ann and her photo, brought back by `olderForm` (SQL) to the form of an earlier version, then opened. */
+  async function openedFromOlderForm(olderForm: string, check: (opened: Awaited<ReturnType<typeof setUp>>, profileId: number) => void | Promise<void>) {
     const folder = mkdtempSync(join(tmpdir(), 'content-store-'));
     try {
       const file = join(folder, 'content.sqlite');
@@ -305,45 +306,34 @@ describe('persistence', () => {
       first.store.close();
       stores.length = 0;
       const old = new Database(file);
-      old.exec(`CREATE TABLE old_photos AS SELECT ProfileID, Content_Type, Bytes FROM photos;
-        DROP TABLE photos; ALTER TABLE old_photos RENAME TO photos;`);
+      old.exec(olderForm);
       old.close();
-
-      const { store } = await setUp(file);
-      const photoId = store.byId(ProfileID)?.Photo_ID ?? '';
-      expect(photoId).toMatch(/^[\w-]{24}$/);
-      expect(store.photo(photoId)?.Bytes.equals(JPEG)).toBe(true);
+      await check(await setUp(file), ProfileID);
     } finally {
       stores.splice(0).forEach((store) => store.close());
       rmSync(folder, { recursive: true, force: true });
     }
+  }
+
+  it('gives the photos of a database from before photo ids an id each, keeping them', async () => {
+    await openedFromOlderForm(`CREATE TABLE old_photos AS SELECT ProfileID, Content_Type, Bytes FROM photos;
+      DROP TABLE photos; ALTER TABLE old_photos RENAME TO photos;`, ({ store }, profileId) => {
+      const photoId = store.byId(profileId)?.Photo_ID ?? '';
+      expect(photoId).toMatch(/^[\w-]{24}$/);
+      expect(store.photo(photoId)?.Bytes.equals(JPEG)).toBe(true);
+    });
   });
 
   it('keeps the accounts and photos of a database from when an account had one token for good, without that token', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'content-store-'));
-    try {
-      const file = join(folder, 'content.sqlite');
-      const first = await setUp(file);
-      const { ProfileID } = first.store.byEmail('ann@example.com') ?? { ProfileID: 0 };
-      first.store.savePhoto(ProfileID, 'image/jpeg', JPEG);
-      first.store.close();
-      stores.length = 0;
-      const old = new Database(file);
-      old.exec(`ALTER TABLE accounts ADD COLUMN vop_app_token TEXT NOT NULL DEFAULT 'old-token';
-        CREATE UNIQUE INDEX accounts_by_token ON accounts (vop_app_token);`);
-      old.close();
-
-      const { store, call } = await setUp(file);
-      expect(store.byId(ProfileID)).toMatchObject({ Email: 'ann@example.com', First_Name: 'Ann' });
-      expect(store.byId(ProfileID)).not.toHaveProperty('vop_app_token');
-      expect(store.photo(store.byId(ProfileID)?.Photo_ID ?? '')?.Bytes.equals(JPEG)).toBe(true);
+    await openedFromOlderForm(`ALTER TABLE accounts ADD COLUMN vop_app_token TEXT NOT NULL DEFAULT 'old-token';
+      CREATE UNIQUE INDEX accounts_by_token ON accounts (vop_app_token);`, async ({ store, call }, profileId) => {
+      expect(store.byId(profileId)).toMatchObject({ Email: 'ann@example.com', First_Name: 'Ann' });
+      expect(store.byId(profileId)).not.toHaveProperty('vop_app_token');
+      expect(store.photo(store.byId(profileId)?.Photo_ID ?? '')?.Bytes.equals(JPEG)).toBe(true);
       const feed = await call('GET', '/vop-api/newsfeed/', { page: '1', number: '10', vop_id: '1', vop_app_token: 'old-token' });
       expect(feed.body).toEqual({ error: 'Your session has expired. Please log in again.' });
-      expect(await signIn(call)).toMatchObject({ ProfileID: String(ProfileID) });
-    } finally {
-      stores.splice(0).forEach((store) => store.close());
-      rmSync(folder, { recursive: true, force: true });
-    }
+      expect(await signIn(call)).toMatchObject({ ProfileID: String(profileId) });
+    });
   });
 
   it('keeps accounts, profiles, photos, push registrations and sponsored opens across a restart', async () => {

@@ -75,18 +75,18 @@ async function routerAt(fragment: string, fallbackPath = '/', insteadOf?: (path:
 }
 
 describe('Router turning routes away', () => {
-  /** As after a log-out: only the login screen may be shown. */
-  const signedOut = async (fragment: string) => {
+  /** The feed, then the events shown, then a log-out: from now on only the login screen may be shown. */
+  const signedOutAtEvents = async () => {
     let signedIn = true;
-    const at = await routerAt(fragment, '/feeds', (path) => (signedIn || path === '/' ? undefined : '/'));
-    return { ...at, signOut: () => { signedIn = false; } };
+    const at = await routerAt('#!/feeds', '/feeds', (path) => (signedIn || path === '/' ? undefined : '/'));
+    at.router.go('/events');
+    await at.settle();
+    signedIn = false;
+    return at;
   };
 
   it('shows the login screen in place of a refused route, however it is asked for, with the address naming it', async () => {
-    const { browser, entered, router, settle, signOut } = await signedOut('#!/feeds');
-    router.go('/events');
-    await settle();
-    signOut();
+    const { browser, entered, router, settle } = await signedOutAtEvents();
     router.go('/signup-info');
     await settle();
     expect(entered).toEqual(['/feeds', '/events', '/']);
@@ -103,10 +103,7 @@ describe('Router turning routes away', () => {
   });
 
   it('starts the history over: the entry shown names the new route, and Back into an older one is turned away', async () => {
-    const { browser, entered, router, settle, signOut } = await signedOut('#!/feeds');
-    router.go('/events');
-    await settle();
-    signOut();
+    const { browser, entered, router, settle } = await signedOutAtEvents();
     router.startOver('/');
     await settle();
     expect(browser.entries).toEqual(['#!/feeds', '#!/']);
