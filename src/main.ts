@@ -36,7 +36,7 @@ function settingsProblem(error: unknown): StartupProblem {
   }
   return {
     happened: 'The app received something other than its settings.',
-    remedy: 'On a Wi-Fi network that asks you to sign in, sign in to it in the browser, then open the app again. If this keeps happening on every network, please let the council know.',
+    remedy: 'If a Wi-Fi network asks you to sign in, sign in to it in the browser, then open the app again. If this keeps happening, please tell the council.',
     detail,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cut, piecesOf } from './cut.ts';
+import { cut } from './cut.ts';
 
 describe('cut', () => {
   it.each([
@@ -47,25 +47,4 @@ it('cuts the start of a long text of emoji at once, however long the text', () =
   const started = performance.now();
   expect(cut(text, false, 300, '')).toBe(`${'👋🏽 word '.repeat(42)}👋🏽 word \u2026`);
   expect(performance.now() - started).toBeLessThan(100);
-});
-
-describe('piecesOf', () => {
-  it.each([
-    ['plain text, in pieces of the size, the last one shorter', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],
-    ['a text no longer than a piece, whole', 'abc', 4, ['abc']],
-    ['a letter and its accent together', 'abcde\u0301fgh', 5, ['abcd', 'e\u0301fgh']],
-    ['an emoji with a skin tone, a flag and a family whole, each alone when longer than a piece', 'ab👋🏽cd🇯🇲e👨‍👩‍👧', 3, ['ab', '👋🏽', 'cd', '🇯🇲', 'e', '👨‍👩‍👧']],
-    ['nothing of an empty text', '', 3, []],
-  ])('gives %s', (_case, text, size, pieces) => {
-    expect(piecesOf(text, size)).toEqual(pieces);
-  });
-
-  it('gives back the whole of a long text, at once', () => {
-    const text = '👋🏽 word '.repeat(200_000);
-    const started = performance.now();
-    const pieces = piecesOf(text, 20_000);
-    expect(performance.now() - started).toBeLessThan(1_000);
-    expect(pieces.join('') === text).toBe(true);
-    expect(pieces.every((piece) => piece.length <= 20_000 && !piece.startsWith('\u{1F3FD}'))).toBe(true);
-  });
 });

@@ -18,12 +18,12 @@ function graphemeSegmenter(): Intl.Segmenter | undefined {
 const MAY_JOIN = /[\u0300-\u200f\u2028-\u209f\u20c0-\uffff]/;
 
 /** True when each of the UTF-16 units is a character of its own (no combining mark, no emoji, no CR LF pair). */
-function isOneUnitPerCharacter(text: string): boolean {
+export function isOneUnitPerCharacter(text: string): boolean {
   return !MAY_JOIN.test(text) && !text.includes('\r\n');
 }
 
 /** The characters of `text` one by one, as far as they are asked for. */
-function* charactersOf(text: string): Generator<string> {
+export function* charactersOf(text: string): Generator<string> {
   const segmenter = graphemeSegmenter();
   if (!segmenter) {
     yield* text;
@@ -52,44 +52,6 @@ export function leadingCharacters(text: string, max: number): string {
     }
     if (start.length === text.length) return text;
   }
-}
-
-/**
- * How far around a cut the characters are looked at to keep the one there whole (an engine
- * prepares the whole of a text it splits into characters); a longer cluster, a rare stack of
- * accents, may be split.
- */
-const BOUNDARY_WINDOW = 64;
-
-/**
- * The last boundary between characters at or before `at`, past `floor`; past `at` when the one
- * character from `floor` reaches beyond it, so a piece always holds at least one whole character.
- */
-function characterBoundaryBefore(text: string, at: number, floor: number): number {
-  const from = Math.max(floor, at - BOUNDARY_WINDOW);
-  const window = text.slice(from, at + BOUNDARY_WINDOW);
-  if (isOneUnitPerCharacter(window)) return at;
-  let boundary = from;
-  for (const character of charactersOf(window)) {
-    const next = boundary + character.length;
-    if (next > at && boundary > floor) break;
-    boundary = next;
-    if (boundary >= at) break;
-  }
-  return boundary;
-}
-
-/** `text` in consecutive pieces of at most `size` UTF-16 units each (a longer character alone), none split through a character. */
-export function piecesOf(text: string, size: number): string[] {
-  const pieces: string[] = [];
-  let start = 0;
-  while (text.length - start > size) {
-    const end = characterBoundaryBefore(text, start + size, start);
-    pieces.push(text.slice(start, end));
-    start = end;
-  }
-  if (start < text.length) pieces.push(text.slice(start));
-  return pieces;
 }
 
 /**

@@ -1,7 +1,7 @@
 // The navigation drawer's state and handlers; screens that carry the menu extend this class.
 import type { ScreenContext } from '../../screen-context.ts';
 import { openChat, openFaq } from './chat.ts';
-import { forgetSignedInAccount } from './stored-account.ts';
+import { forgetSignedInAccount } from './signed-out.ts';
 
 const LOG_OUT_QUESTION = 'Are you sure you wish to log out?';
 const YES = 1;

@@ -2,7 +2,7 @@
 // drawn in pieces, each laid out by the engine only once it nears the view, so opening the screen
 // lays out one screenful, not the whole text.
 import { html, type TemplateResult } from 'lit-html';
-import { piecesOf } from '../../filters/cut.ts';
+import { piecesOf } from '../../filters/pieces.ts';
 import '../../../../styles/long-text.css';
 
 /** Longer texts are drawn in pieces of this many characters: a few screens each on a phone. */
