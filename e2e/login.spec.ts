@@ -32,7 +32,11 @@ test('the demo account logs in, its profile is stored and the news feed opens', 
   await logIn(page, demo.accounts.complete.email, demo.accounts.complete.secret);
   await expect(page).toHaveURL(/#!\/feeds$/);
   const stored = await page.evaluate(() => Object.fromEntries(Object.entries<string>(localStorage)));
-  expect(stored).toMatchObject(demo.signedInStorage('complete'));
+  // Every sign-in has a token of its own.
+  const { vop_app_token: otherSignInsToken, ...account } = demo.signedInStorage('complete');
+  expect(stored).toMatchObject(account);
+  expect(stored.vop_app_token).toMatch(/^[\w-]{32}$/);
+  expect(stored.vop_app_token).not.toBe(otherSignInsToken);
   expect(stored.is_login).toBe('1');
 });
 

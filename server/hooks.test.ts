@@ -45,3 +45,19 @@ describe('request recording', () => {
     expect(kept.every((entry) => !('body' in entry))).toBe(true);
   });
 });
+
+describe('scripted answers', () => {
+  it('answer with a page, hold the request, or drop every connection while offline', () => {
+    const hooks = new StandInHooks({ recordRequests: false });
+    hooks.answerNext('/settings.json', { status: 200, page: '<h1>Sign in to the Wi-Fi</h1>' });
+    hooks.holdNext('/settings.json');
+    expect(hooks.take(request('/settings.json'))).toEqual({
+      status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '<h1>Sign in to the Wi-Fi</h1>',
+    });
+    expect(hooks.take(request('/settings.json'))).toBe('hold');
+    hooks.setOffline(true);
+    expect(hooks.take(request('/index.html'))).toBe('drop');
+    hooks.reset();
+    expect(hooks.take(request('/index.html'))).toBeUndefined();
+  });
+});

@@ -22,8 +22,11 @@ export interface RecordedRequest {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-/** A scripted answer: a status with a JSON body (omitted: none), or a dropped connection. */
-export type ScriptedAnswer = { readonly status: number; readonly body?: unknown } | 'drop';
+/**
+ * A scripted answer: a status with a JSON body (omitted: none) or with a web page, a dropped
+ * connection, or none at all (the request is held until the caller gives up).
+ */
+export type ScriptedAnswer = { readonly status: number; readonly body?: unknown } | { readonly status: number; readonly page: string } | 'drop' | 'hold';
 
 interface Script {
   readonly answer: ScriptedAnswer;
@@ -39,6 +42,7 @@ export class StandInHooks {
   private readonly scripts = new Map<string, Script[]>();
   private readonly received: RecordedRequest[] = [];
   private readonly recording: boolean;
+  private offline = false;
   // Keyed per instance, so a fingerprint can be compared but not looked up in a word list.
   private readonly fingerprintKey = randomBytes(32);
 
@@ -58,6 +62,16 @@ export class StandInHooks {
     this.answerNext(path, 'drop', times);
   }
 
+  /** The next `times` requests to `path` get no answer: each is held until its caller gives up. */
+  holdNext(path: string, times = 1): void {
+    this.answerNext(path, 'hold', times);
+  }
+
+  /** While offline, every request loses its connection without an answer, as with no network. */
+  setOffline(offline: boolean): void {
+    this.offline = offline;
+  }
+
   /** What a recorded request holds in place of the credential `value`. */
   fingerprint(value: string): string {
     return `fingerprint:${createHmac('sha256', this.fingerprintKey).update(value).digest('base64url').slice(0, 22)}`;
@@ -73,23 +87,26 @@ export class StandInHooks {
     this.received.length = 0;
   }
 
-  /** Forgets scripted answers and recorded requests. */
+  /** Forgets scripted answers and recorded requests, and is online again. */
   reset(): void {
     this.scripts.clear();
     this.clearRequests();
+    this.offline = false;
   }
 
   /** Records the request (when recording) and hands back a scripted answer for it, if one is queued. */
-  take(request: StandInRequest): Answer | 'drop' | undefined {
+  take(request: StandInRequest): Answer | 'drop' | 'hold' | undefined {
     if (this.recording) this.record(request);
+    if (this.offline) return 'drop';
     const queue = this.scripts.get(request.path);
     const script = queue?.[0];
     if (queue === undefined || script === undefined) return undefined;
     script.remaining -= 1;
     if (script.remaining <= 0) queue.shift();
-    if (script.answer === 'drop') return 'drop';
-    const { status, body } = script.answer;
-    return body === undefined ? { status, body: '' } : json(status, body);
+    const { answer } = script;
+    if (answer === 'drop' || answer === 'hold') return answer;
+    if ('page' in answer) return { status: answer.status, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: answer.page };
+    return answer.body === undefined ? { status: answer.status, body: '' } : json(answer.status, answer.body);
   }
 
   private record(request: StandInRequest): void {

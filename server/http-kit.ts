@@ -139,6 +139,11 @@ async function respond(options: ServerOptions, request: IncomingMessage, respons
     request.socket.destroy();
     return 0;
   }
+  if (scripted === 'hold') {
+    // Until the caller gives up, or the server closes.
+    await new Promise((resolve) => request.socket.once('close', resolve));
+    return 0;
+  }
   const answer = scripted ?? (await options.handler(standInRequest));
   send(response, answer, cors);
   return answer.status;

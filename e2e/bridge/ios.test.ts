@@ -4,7 +4,7 @@
 // the plugins' definitions.
 import { afterAll, beforeAll, expect } from 'vitest';
 import { startDemo, type Demo } from '../../server/demo.ts';
-import { sessionRoads } from '../webkit/road.ts';
+import { LONG_ROAD_MS, sessionRoads } from '../webkit/road.ts';
 import { callFaults } from './definitions.ts';
 import { BRIDGE_ROADS } from './roads.ts';
 import { startShell, type Shell } from './shell.ts';
@@ -37,5 +37,5 @@ for (const { name, long, run } of BRIDGE_ROADS) {
     } finally {
       demo.resetHooks();
     }
-  }, { long });
+  }, long ? { withinMs: LONG_ROAD_MS } : {});
 }

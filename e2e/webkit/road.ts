@@ -16,10 +16,17 @@ export interface RoadContext {
   signIn(route?: string, account?: DemoAccountName): Promise<void>;
 }
 
-export type Road = (name: string, body: (context: RoadContext) => Promise<void>) => void;
+export interface RoadOptions {
+  /** The road's own time cap; raised only for a road that outwaits one of the app's time limits. */
+  readonly withinMs?: number;
+}
+
+export type Road = (name: string, body: (context: RoadContext) => Promise<void>, options?: RoadOptions) => void;
 
 // A road's own limits, inside the runner's, so an overrun still ends with a screenshot and a quit.
 const ROAD_MS = 30_000;
+/** For a walk through every screen. */
+export const LONG_ROAD_MS = 2 * ROAD_MS;
 const CLEAN_UP_MS = 5_000;
 const SESSION_MS = 10_000;
 // A loaded machine now and then starts a MiniBrowser that never answers; a fresh driver takes the next try.
@@ -38,13 +45,8 @@ async function within<T>(ms: number, work: Promise<T>, late: () => string): Prom
   }
 }
 
-export interface SessionRoadOptions {
-  /** A walk through every screen, given twice a road's usual time. */
-  readonly long?: boolean;
-}
-
 /** A road in a fresh session at the address `appUrl()` gives when it starts. */
-export type SessionRoad = (name: string, appUrl: () => string, body: (browser: Browser) => Promise<void>, options?: SessionRoadOptions) => void;
+export type SessionRoad = (name: string, appUrl: () => string, body: (browser: Browser) => Promise<void>, options?: RoadOptions) => void;
 
 /** This file's WebKitWebDriver, and its roads, each in a session of its own. */
 export function sessionRoads(options: DriverSetting = {}): SessionRoad {
@@ -74,8 +76,7 @@ export function sessionRoads(options: DriverSetting = {}): SessionRoad {
     }
   }
 
-  return (name, appUrl, body, { long = false } = {}) => {
-    const roadMs = long ? 2 * ROAD_MS : ROAD_MS;
+  return (name, appUrl, body, { withinMs: roadMs = ROAD_MS } = {}) => {
     test(name, { timeout: roadMs + ABOVE_ROAD_MS }, async () => {
       const browser = await openBrowser(appUrl());
       try {
@@ -108,11 +109,11 @@ export function roads(options: DriverSetting = {}): Road {
   };
   const session = sessionRoads(options);
 
-  return (name, body) => {
+  return (name, body, roadOptions) => {
     session(name, () => started().appUrl, (browser) => body({
       browser,
       demo: started(),
       signIn: (route = '/feeds', account = 'complete') => browser.start(route, started().signedInStorage(account)),
-    }));
+    }), roadOptions);
   };
 }

@@ -30,6 +30,8 @@ export interface HttpClient {
 export interface KeyValueStore {
   get(key: string): string | undefined;
   put(key: string, value: string): void;
+  /** Forgets the key and its value; a key that was never written reads as absent afterwards too. */
+  remove(key: string): void;
 }
 
 /** Structured values kept on the device between runs, by name; larger than the key-value store holds well. */

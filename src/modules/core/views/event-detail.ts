@@ -6,6 +6,7 @@ import type { EventDetailController } from '../controllers/event-detail.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { phoneRestHeightThree, phoneWidth } from '../directives/sizing.ts';
 import { backIcon, EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
+import { longText } from './shared/long-text.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
 import '../../../styles/events.css';
 
@@ -21,7 +22,7 @@ export const view = (c: EventDetailController, env: ViewEnv) => {
         ${feedPicture(c.pictureAddress, EVENT_PICTURE_FALLBACK, 'event-detail__picture')}
         <header class="events-toolbar events-toolbar--clear">
           <button class="events-toolbar__button" type="button" aria-label="Back" @click=${() => c.onBackHistory()}>${backIcon}</button>
-          <h1 class="event-detail__title">${event.title}</h1>
+          <h1 class="event-detail__title">${longText(event.title)}</h1>
         </header>
       </div>
       <div class="event-detail__bar">
