@@ -44,7 +44,7 @@
  *   demo.content / demo.results / demo.app (the app's files and settings.json), each:
  *     answerNext(path, { status, body? }, times = 1)   next request(s) get this JSON answer
  *     answerNext(path, { status, page }, times = 1)    next request(s) get this web page
- *     dropNext(path, times = 1)                        next request(s) lose the connection
+ *     dropNext(path, times = 1)                        next request(s) lose the connection (with the browser's own resends)
  *     holdNext(path, times = 1)                        next request(s) get no answer until the caller gives up
  *     requests(path?) → [{ method, path, queryKeys (in order), query, headers }], the latest 500;
  *                         credentials (tokens, passwords, Authorization) as fingerprint(value)

@@ -85,14 +85,14 @@ async function openWithKeptPage(page: Page, demo: Demo, signIn: SignIn, route: s
   await signIn(route);
   await expect(page.locator(item)).toHaveCount(10);
   await expect.poll(() => page.evaluate(keepsFirstPage, list), { message: `the first page of ${list} kept` }).toBe(true);
-  demo.content.dropNext(list === 'newsfeed' ? FEED_PATH : EVENTS_PATH, 2);
+  demo.content.dropNext(list === 'newsfeed' ? FEED_PATH : EVENTS_PATH);
   await page.reload();
   await expect(page.locator('.saved-line')).toBeVisible();
 }
 
 async function openWithoutConnection(page: Page, demo: Demo, signIn: SignIn, route: string, path: string): Promise<void> {
   await forgetKeptPages(page, demo);
-  demo.content.dropNext(path, 2);
+  demo.content.dropNext(path);
   await signIn(route);
   await expect(page.locator('.offline-panel')).toBeVisible();
 }

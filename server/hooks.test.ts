@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_REQUESTS_CAP, StandInHooks } from './hooks.ts';
 import type { StandInRequest } from './http-kit.ts';
 
 const LARGE_BODY = Buffer.alloc(1024 * 1024, 'x');
 
-function request(path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}): StandInRequest {
-  return { method: 'POST', path, query: new URLSearchParams(query), headers, body: LARGE_BODY };
+function request(path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}, connectionReused = false): StandInRequest {
+  return { method: 'POST', path, query: new URLSearchParams(query), headers, body: LARGE_BODY, connectionReused };
 }
 
 describe('request recording', () => {
@@ -59,5 +59,34 @@ describe('scripted answers', () => {
     expect(hooks.take(request('/index.html'))).toBe('drop');
     hooks.reset();
     expect(hooks.take(request('/index.html'))).toBeUndefined();
+  });
+});
+
+describe('a dropped connection', () => {
+  afterEach(() => vi.useRealTimers());
+  const page = (n: string, reused: boolean) => request('/vop-api/newsfeed/', { page: n }, {}, reused);
+
+  it('takes the browser\'s resends of a request lost on a kept-alive connection with it, once', () => {
+    vi.useFakeTimers();
+    const hooks = new StandInHooks({ recordRequests: false });
+    hooks.dropNext('/vop-api/newsfeed/');
+    expect(hooks.take(page('1', true))).toBe('drop');
+    // Resent at once, over a pooled connection and then a new one.
+    expect(hooks.take(page('1', true))).toBe('drop');
+    expect(hooks.take(page('1', false))).toBe('drop');
+    // Lost on a new connection, the request is not resent: the same request again is the app's own.
+    expect(hooks.take(page('1', false))).toBeUndefined();
+  });
+
+  it.each([
+    ['another request', page('2', false), 0],
+    ['the same request a second later', page('1', false), 1_000],
+  ])('answers %s as usual', (_, next, later) => {
+    vi.useFakeTimers();
+    const hooks = new StandInHooks({ recordRequests: false });
+    hooks.dropNext('/vop-api/newsfeed/');
+    expect(hooks.take(page('1', true))).toBe('drop');
+    vi.advanceTimersByTime(later);
+    expect(hooks.take(next)).toBeUndefined();
   });
 });
