@@ -1,14 +1,12 @@
-// Every screen and every kind of overlay against WCAG 2.2 AA: axe-core's rules, tap target sizes,
-// text over pictures, keyboard use, text alternatives and reduced motion.
+// Every screen, overlay and state against WCAG 2.2 AA, in the light and the dark theme: axe-core's
+// rules over the whole document, tap target sizes, text over pictures; keyboard use, text
+// alternatives and reduced motion.
 import type { Locator, Page } from '@playwright/test';
-import type { DemoAccountName } from '../server/demo.ts';
 import { accessibilityViolations, lowContrastOnPictures, undersizedTargets } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
+import { menuEntry } from './overlay-set.ts';
 import { picturesSettled } from './pictures.ts';
-import { openScreen, SCREENS } from './screens.ts';
-
-const menuEntry = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: label, exact: true });
+import { REVIEW_SET } from './review-set.ts';
 
 async function expectAccessible(page: Page): Promise<void> {
   await picturesSettled(page);
@@ -16,125 +14,21 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(await undersizedTargets(page)).toEqual([]);
 }
 
-test.describe('every screen with its data', () => {
-  for (const screen of SCREENS) {
-    test(`${screen.route} names itself, passes the rules, its targets are large enough and text on pictures stays legible`, async ({ page, demo, signIn }) => {
-      await openScreen(page, demo, signIn, screen);
-      await expect(page).toHaveTitle(screen.title);
-      await expectAccessible(page);
-      expect(await lowContrastOnPictures(page)).toEqual([]);
-    });
-  }
-});
-
-interface Overlay {
-  readonly name: string;
-  readonly route: string;
-  readonly account?: DemoAccountName | null;
-  /** Opens the overlay and answers it once visible. */
-  readonly open: (page: Page) => Promise<Locator>;
+// The same rules in both themes, on every screen with its data, every kind of overlay, open, and the
+// states only some moments show (no connection, the kept news, an empty list, a toast, the start page).
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`every view, ${colorScheme}`, () => {
+    test.use({ colorScheme, serviceWorkers: 'block', geolocation: { latitude: 18.0179, longitude: -76.8099 }, permissions: ['geolocation'] });
+    for (const view of REVIEW_SET) {
+      test(`${view.name} ${view.title ? 'names itself, ' : ''}passes the rules, its targets are large enough and text on pictures stays legible`, async ({ page, demo, signIn }) => {
+        await view.open(page, demo, signIn);
+        if (view.title) await expect(page).toHaveTitle(view.title);
+        await expectAccessible(page);
+        expect(await lowContrastOnPictures(page)).toEqual([]);
+      });
+    }
+  });
 }
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(menuEntry(page, 'Newsfeed')).toBeVisible();
-}
-
-const OVERLAYS: readonly Overlay[] = [
-  {
-    name: 'alert', route: '/', account: null,
-    open: async (page) => {
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
-      return page.getByRole('alertdialog');
-    },
-  },
-  {
-    name: 'log-out confirmation', route: '/feeds',
-    open: async (page) => {
-      await openMenu(page);
-      await menuEntry(page, 'Log Out').click();
-      return page.getByRole('alertdialog', { name: /log out/ });
-    },
-  },
-  {
-    name: 'results day picker', route: '/result-login',
-    open: async (page) => {
-      await page.getByPlaceholder('Day', { exact: true }).click();
-      return page.getByRole('dialog');
-    },
-  },
-  {
-    name: 'country picker', route: '/profile',
-    open: async (page) => {
-      await page.getByLabel('COUNTRY').click();
-      return page.getByRole('dialog');
-    },
-  },
-  {
-    name: 'profile photo chooser', route: '/profile',
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Add photo' }).click();
-      return page.getByRole('dialog');
-    },
-  },
-  {
-    name: 'side menu', route: '/feeds',
-    open: async (page) => {
-      await openMenu(page);
-      return page.getByRole('navigation', { name: 'Side menu' });
-    },
-  },
-  {
-    name: 'user-type chooser', route: '/signup-info', account: 'incomplete',
-    open: async (page) => {
-      await page.getByPlaceholder('I am a').click();
-      return page.getByRole('dialog', { name: 'I am a' });
-    },
-  },
-  {
-    name: 'Facebook sign-in sheet', route: '/', account: null,
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Facebook' }).click();
-      return page.getByRole('dialog');
-    },
-  },
-  {
-    name: 'Google sign-in sheet', route: '/', account: null,
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Google +' }).click();
-      return page.getByRole('dialog');
-    },
-  },
-  {
-    name: 'share sheet', route: '/loading',
-    open: async (page) => {
-      await expect(page.locator('.preview-card').first()).toBeVisible();
-      await page.getByRole('button', { name: 'Share' }).click();
-      return page.getByRole('dialog');
-    },
-  },
-  {
-    name: 'chat sheet', route: '/feeds',
-    open: async (page) => {
-      await openMenu(page);
-      await menuEntry(page, 'Chat').click();
-      return page.getByRole('dialog', { name: 'Conversations' });
-    },
-  },
-];
-
-test.describe('every kind of overlay, open', () => {
-  for (const overlay of OVERLAYS) {
-    test(`the ${overlay.name} passes the rules, its targets are large enough and text on pictures stays legible`, async ({ page, demo, signIn }) => {
-      if (overlay.account === null) await page.goto(`${demo.appUrl}/#!${overlay.route}`);
-      else await signIn(overlay.route, overlay.account);
-      const shown = await overlay.open(page);
-      await expect(shown).toBeVisible();
-      await expectAccessible(page);
-      expect(await lowContrastOnPictures(page)).toEqual([]);
-    });
-  }
-});
 
 const holdsFocus = (container: Locator): Promise<boolean> => container.evaluate((element) => element.contains(document.activeElement));
 

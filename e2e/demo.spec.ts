@@ -16,7 +16,8 @@ test('the demo account signs in and sees the news feed', async ({ page, demo }) 
   await expect(page).toHaveURL(/#!\/feeds$/);
   await expect(page.getByRole('listitem').first()).toContainText('Preliminary results now available online');
   const feedRequest = demo.content.requests('/vop-api/newsfeed/')[0];
-  expect(feedRequest?.query.vop_app_token).toBe(demo.content.fingerprint(String(demo.signedInStorage().vop_app_token)));
+  const appToken = await page.evaluate(() => localStorage.getItem('vop_app_token'));
+  expect(feedRequest?.query.vop_app_token).toBe(demo.content.fingerprint(String(appToken)));
 });
 
 test('a prepared session opens the news feed directly', async ({ page, signIn }) => {

@@ -26,9 +26,7 @@ const DISTURBANCES: readonly Disturbance[] = [...FAULTS, 'held answer'];
 /** Makes the next request to `path` misbehave; the one after it is answered as usual. */
 async function misbehaveOnce(page: Page, demo: Demo, service: 'content' | 'results', path: string, fault: Fault): Promise<void> {
   const hooks = demo[service];
-  // Chromium sends a request once more when a kept-alive connection closes before any answer,
-  // so the drop is queued twice.
-  if (fault === 'dropped connection') hooks.dropNext(path, 2);
+  if (fault === 'dropped connection') hooks.dropNext(path);
   if (fault === 'server error') hooks.answerNext(path, { status: 500, body: SERVER_ERROR });
   if (fault === 'empty body') hooks.answerNext(path, { status: 200 });
   if (fault === 'non-JSON body') {

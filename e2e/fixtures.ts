@@ -41,9 +41,11 @@
  *     ministry restricted: 300722 / 3007220005, Vasquez, 2006-05-30 (ministryRestrictResults "1")
  *
  * Hooks (in-process; paths are exact, e.g. '/vop-api/newsfeed/', '/vop-api/my_profile', '/', '/api/candidate'):
- *   demo.content / demo.results, both:
+ *   demo.content / demo.results / demo.app (the app's files and settings.json), each:
  *     answerNext(path, { status, body? }, times = 1)   next request(s) get this JSON answer
- *     dropNext(path, times = 1)                        next request(s) lose the connection
+ *     answerNext(path, { status, page }, times = 1)    next request(s) get this web page
+ *     dropNext(path, times = 1)                        next request(s) lose the connection (with the browser's own resends)
+ *     holdNext(path, times = 1)                        next request(s) get no answer until the caller gives up
  *     requests(path?) → [{ method, path, queryKeys (in order), query, headers }], the latest 500;
  *                         credentials (tokens, passwords, Authorization) as fingerprint(value)
  *     clearRequests()
@@ -51,11 +53,12 @@
  *     errorEnvelopeNext(path, message)                 answers 200 {"error": message}
  *     setNewsfeed(items) / setEvents(items) / setSponsored(items)   serve these records as given
  *                         (any contents, e.g. hostile markup; paged only); undefined restores the seed
- *     forgetAccount(email), profileOf(email), pushRegistrations(), sponsoredOpens()
+ *     forgetAccount(email), profileOf(email) (no token), pushRegistrations(), sponsoredOpens()
  *   demo.results only: setCandidates(records) / setSessions(records) / setResults(records)
  *                         (records are filtered by $filter as usual)
+ *   demo.setOffline(true | false)   every server loses every connection, as a phone without a network
  *   demo.overrideSettings({ key: value | undefined })   change the served settings.json
- *   demo.signedInStorage(name = 'complete')  local-store entries of a signed-in account
+ *   demo.signedInStorage(name = 'complete')  local-store entries of a signed-in account, each call a new sign-in (token)
  *
  * `signIn` (test-scoped): `await signIn('/feeds', 'complete')` writes those entries into the page's
  * local store and opens the route, so screen tests need not click through the login screen.

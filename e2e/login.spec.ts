@@ -32,7 +32,11 @@ test('the demo account logs in, its profile is stored and the news feed opens', 
   await logIn(page, demo.accounts.complete.email, demo.accounts.complete.secret);
   await expect(page).toHaveURL(/#!\/feeds$/);
   const stored = await page.evaluate(() => Object.fromEntries(Object.entries<string>(localStorage)));
-  expect(stored).toMatchObject(demo.signedInStorage('complete'));
+  // Every sign-in has a token of its own.
+  const { vop_app_token: otherSignInsToken, ...account } = demo.signedInStorage('complete');
+  expect(stored).toMatchObject(account);
+  expect(stored.vop_app_token).toMatch(/^[\w-]{32}$/);
+  expect(stored.vop_app_token).not.toBe(otherSignInsToken);
   expect(stored.is_login).toBe('1');
 });
 
@@ -79,7 +83,7 @@ test('the tabs change by header taps and by swipes, and the marked header follow
   await signUpTab.click();
   await expect(signUpTab).toHaveAttribute('aria-selected', 'true');
   await expect(signUpWithEmail).toBeVisible();
-  await expect(page.getByPlaceholder('E-Mail')).toHaveCount(0);
+  await expect(page.getByPlaceholder('E-Mail')).toBeHidden();
 
   await swipeAcross(page, page.getByRole('tabpanel'), 'right');
   await expect(loginTab).toHaveAttribute('aria-selected', 'true');
@@ -92,6 +96,19 @@ test('the tabs change by header taps and by swipes, and the marked header follow
 
   await loginTab.click();
   await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
+});
+
+test('the tab headers stay where they are when the tab changes, on an upright phone and a tall one', async ({ page, demo }) => {
+  const top = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().top);
+  await openLoginScreen(page, demo.appUrl);
+  for (const size of [{ width: 360, height: 640 }, { width: 412, height: 915 }]) {
+    await page.setViewportSize(size);
+    await page.getByRole('tab', { name: 'LOGIN' }).click();
+    const loginAt = await top(page.getByRole('tablist'));
+    await page.getByRole('tab', { name: 'SIGN UP' }).click();
+    await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
+    expect(Math.abs(await top(page.getByRole('tablist')) - loginAt), `at ${String(size.width)} × ${String(size.height)}`).toBeLessThanOrEqual(1);
+  }
 });
 
 test('both tabs lead to the privacy screen, and coming back shows the LOGIN tab with empty fields', async ({ page, demo }) => {

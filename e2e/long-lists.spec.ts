@@ -2,6 +2,7 @@
 // scale, and coming back from the details to the same place.
 import type { Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
+import { SAME_REACH_MS } from '../src/modules/core/controllers/shared/page-loader.ts';
 import { test, expect } from './fixtures.ts';
 import { answersIn, LONG_LISTS, picturesNearView, readUntil, settleFrames, viewOf, type LongList } from './uneven-lists.ts';
 
@@ -29,15 +30,20 @@ for (const scale of [1, 2, 3]) {
         await readUntil(page, list, LENGTH);
 
         // At the end the last item is drawn and in view, and nothing is left to scroll, also once
-        // the pictures around it have arrived; the empty page after the last closes the list.
+        // the pictures around it have arrived. There is no last page: the end asks for the page
+        // after the last (empty), a reader staying there asks for nothing more, and the next
+        // reach of the end asks for the page after that, once.
         await scrollToEnd(page, list);
         await expect(page.locator(`${list.item}[aria-posinset="${LENGTH}"]`)).toBeInViewport();
         await expect.poll(async () => (await viewOf(page, list))?.remaining).toBeLessThan(1);
         await scrollToEnd(page, list);
+        await page.waitForTimeout(SAME_REACH_MS);
+        const pages = Array.from({ length: LENGTH / 10 + 2 }, (_, index) => String(index + 1));
+        expect(pagesAsked(demo, list)).toEqual(pages.slice(0, -1));
         await page.locator(list.area).evaluate((element) => { element.scrollTop -= 400; });
         await settleFrames(page);
         await scrollToEnd(page, list);
-        const pages = Array.from({ length: LENGTH / 10 + 1 }, (_, index) => String(index + 1));
+        await page.waitForTimeout(200);
         expect(pagesAsked(demo, list)).toEqual(pages);
         // Only the items near the view exist.
         expect(await page.locator(list.item).count()).toBeLessThan(40);

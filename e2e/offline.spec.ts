@@ -6,42 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startDemo } from '../server/demo.ts';
+import { deviceStorage, workerActive } from './app-stores.ts';
 import { lookUpCandidate } from './result-lookup.ts';
 import { test, expect } from './fixtures.ts';
 
 const OFFLINE_LINE = /^Saved (a few seconds|a minute|\d+ minutes) ago — you are offline$/;
 const blocks = (page: Page) => page.locator('.timeline__block');
 const offlinePanel = (page: Page) => page.getByRole('status').filter({ hasText: 'No Internet Connection' });
-
-/** Waits until the worker is active, so that the next load is served by it. */
-async function workerActive(page: Page): Promise<void> {
-  await page.evaluate(async () => { await navigator.serviceWorker.ready; });
-}
-
-/** Everything the app keeps on the device beside the key-value store: IndexedDB and the worker's caches. */
-async function deviceStorage(page: Page): Promise<{ readonly kept: string; readonly cachedUrls: readonly string[] }> {
-  return page.evaluate(async () => {
-    const readAll = (database: IDBDatabase) => Promise.all([...database.objectStoreNames].map((name) => new Promise((resolve) => {
-      const request = database.transaction(name, 'readonly').objectStore(name).getAll();
-      request.onsuccess = () => resolve(request.result);
-    })));
-    const kept: unknown[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const database = await new Promise<IDBDatabase>((resolve) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-      });
-      kept.push(await readAll(database));
-      database.close();
-    }
-    const cachedUrls: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) cachedUrls.push(request.url);
-    }
-    return { kept: JSON.stringify(kept), cachedUrls };
-  });
-}
 
 test('offline, the app starts with the kept news and events, opens a kept item, and refresh brings fresh news back', async ({ page, context, signIn, demo }) => {
   await signIn('/feeds');
@@ -116,13 +87,13 @@ test('offline, a results look-up gets the no-answer message and nothing of an ea
   await expect(blocks(page)).toHaveCount(10);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Log Out' }).click();
+  const account = await page.evaluate(() => Object.fromEntries(Object.entries<string>(localStorage)));
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
 
   const storage = await deviceStorage(page);
   // The news is public and stays; nothing of the account or of the look-up is kept.
   expect(storage.kept).toContain('Preliminary results now available online');
-  const account = demo.signedInStorage('complete');
   const personal = ['Email', 'First_Name', 'Surname', 'ProfileID', 'vop_app_token', 'Mobile_Number', 'Photo']
     .map((key) => account[key] ?? '').filter((value) => value.length > 2);
   for (const value of [...personal, 'Brathwaite', '1002340017']) {
@@ -132,6 +103,48 @@ test('offline, a results look-up gets the no-answer message and nothing of an ea
   // The worker keeps the app's own files only, never a service's answer.
   expect(storage.cachedUrls.length).toBeGreaterThan(0);
   for (const url of storage.cachedUrls) expect(url.startsWith(`${demo.appUrl}/`)).toBe(true);
+});
+
+const WIFI_LOGIN_PAGE = '<!doctype html><title>Harbour Café Wi-Fi</title><form action="/login"><button>Connect</button></form>';
+
+test('a Wi-Fi login page, broken settings or an error in place of the settings leave the kept copy: the app starts online and offline', async ({ page, context, signIn, demo }) => {
+  await signIn('/feeds');
+  await expect(blocks(page)).toHaveCount(10);
+  await workerActive(page);
+  const badAnswers = [
+    { status: 200, page: WIFI_LOGIN_PAGE },
+    { status: 200, body: { ...demo.settings(), vop_token: undefined } },
+    { status: 500, body: { error: 'Internal error' } },
+  ];
+  for (const bad of badAnswers) {
+    // The page's preload and the start's own request may each reach the server.
+    demo.app.answerNext('/settings.json', bad, 2);
+    await page.reload();
+    await expect(blocks(page)).toHaveCount(10);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    demo.app.reset();
+  }
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+  await expect(blocks(page)).toHaveCount(10);
+});
+
+test('with no settings kept, the start-up page says what happened and what to try, with the technical line below', async ({ page, demo }) => {
+  demo.app.answerNext('/settings.json', { status: 200, page: WIFI_LOGIN_PAGE }, 2);
+  await page.goto(demo.appUrl);
+  const alert = page.getByRole('alert');
+  await expect(alert.getByRole('heading')).toHaveText('The app cannot start');
+  await expect(alert).toContainText('The app received something other than its settings.');
+  await expect(alert).toContainText('sign in to it in the browser, then open the app again');
+  await expect(alert.locator('.startup-error__detail')).toHaveText('Setting "settings.json" is not valid JSON');
+
+  demo.app.reset();
+  demo.app.answerNext('/settings.json', { status: 503, body: {} }, 2);
+  await page.reload();
+  await expect(alert).toContainText('The app could not load its settings.');
+  await expect(alert).toContainText('Check that the phone is online, then open the app again.');
+  await expect(alert.locator('.startup-error__detail')).toHaveText('settings.json could not be fetched (status 503)');
 });
 
 test('installable: a manifest with name, icons, colour and standalone display, and a worker controlling the page', async ({ page, context, signIn }) => {

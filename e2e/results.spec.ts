@@ -124,8 +124,7 @@ test('a refused or unanswered look-up gets the failure message and keeps the for
   await expectToast(page, NOT_VALID);
   await expect(page).toHaveURL(/#!\/result-login$/);
 
-  // Chromium sends a GET again when a kept-alive connection drops, so every try is dropped.
-  demo.results.dropNext('/api/candidate', 3);
+  demo.results.dropNext('/api/candidate');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expectToast(page, NOT_VALID);
   await expect(page.getByPlaceholder('Candidate Number')).toHaveValue('1002340017');

@@ -73,13 +73,13 @@ test('"Log Out" then "Cancel" keeps the menu open and the account signed in', as
   expect(await page.evaluate(() => localStorage.getItem('is_login'))).toBe('1');
 });
 
-test('"Log Out" then "Yes" shows the login screen, also after a restart, and keeps the profile', async ({ page, signIn }) => {
+test('"Log Out" then "Yes" shows the login screen, also after a restart, and keeps only the signed-out state', async ({ page, signIn }) => {
   await signIn('/feeds');
   await openMenu(page);
   await entry(page, 'Log Out').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByPlaceholder('E-Mail')).toBeVisible();
-  expect(await page.evaluate(() => [localStorage.getItem('is_login'), localStorage.getItem('Email')])).toEqual(['0', 'demo@quendal.example']);
+  expect(await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))).toEqual({ is_login: '0' });
 
   await page.reload();
   await expect(page.getByPlaceholder('E-Mail')).toBeVisible();

@@ -10,6 +10,9 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2', '.woff': 'font/woff', '.webmanifest': 'application/manifest+json', '.map': 'application/json',
 };
 
+/** Files served for other paths: the page for the site's root, and the app's icon for the one a browser asks of a page naming none (the settings shown on their own). */
+const STAND_INS: Readonly<Record<string, string>> = { '/': '/index.html', '/favicon.ico': '/img/logo.png' };
+
 export interface AppHandlerOptions {
   readonly distDir: string;
   /** The settings to serve, built per request so changes show at the next load. */
@@ -32,7 +35,7 @@ export function createAppHandler(options: AppHandlerOptions): Handler {
     if (request.path === '/settings.json') return json(200, options.settings());
     let relative: string;
     try {
-      relative = decodeURIComponent(request.path === '/' ? '/index.html' : request.path);
+      relative = decodeURIComponent(STAND_INS[request.path] ?? request.path);
     } catch {
       return notFound();
     }

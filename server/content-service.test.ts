@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createContentService, decodeAuthToken } from './content-service.ts';
+import { APP_TOKEN_LIFETIME_MS, createContentService, decodeAuthToken } from './content-service.ts';
 import { ContentStore } from './content-store.ts';
 import type { StandInRequest } from './http-kit.ts';
 
@@ -15,11 +15,11 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const stores: ContentStore[] = [];
 afterEach(() => stores.splice(0).forEach((store) => store.close()));
 
-async function setUp(file = ':memory:') {
+async function setUp(file = ':memory:', now = () => NOW) {
   const store = new ContentStore(file);
   stores.push(store);
   await store.seed([{ Email: 'ann@example.com', Login_Type_ID: 1, secret: 'Secret-123', First_Name: 'Ann', I_am_a_ID: '2,3', Country_ID: 7 }]);
-  const service = createContentService({ store, vopToken: VOP_TOKEN, siteUrl: () => SITE, now: () => NOW });
+  const service = createContentService({ store, vopToken: VOP_TOKEN, siteUrl: () => SITE, now });
   const call = async (method: string, path: string, query: Record<string, string>, extra: Partial<StandInRequest> = {}) => {
     const answer = await service.handler({ method, path, query: new URLSearchParams(query), headers: {}, body: Buffer.alloc(0), ...extra });
     const text = answer.body.toString();
@@ -88,6 +88,55 @@ describe('accounts', () => {
     const unknown = await call('POST', '/vop-api/recovery_account/', { Email: 'nobody@example.com', vop_id: '1', vop_token: VOP_TOKEN });
     expect(Array.isArray(known.body)).toBe(true);
     expect(unknown.body).toEqual(known.body);
+  });
+
+  it('takes as long to refuse an unknown address or another sign-in type as a wrong password, and a taken address as a new one', async () => {
+    const { call } = await setUp();
+    const timed = async (path: string, query: Record<string, string>): Promise<number> => {
+      const start = performance.now();
+      await call('POST', path, query);
+      return performance.now() - start;
+    };
+    const median = (times: readonly number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
+    const login = '/vop-api/account_login/';
+    const cases = {
+      wrongPassword: () => timed(login, accountQuery('ann@example.com', 'Secret-124')),
+      unknownAddress: () => timed(login, accountQuery('bob@example.com', 'Secret-123')),
+      otherSignInType: () => timed(login, accountQuery('ann@example.com', 'Secret-123', '2')),
+      newAddress: (round: number) => timed('/vop-api/create_account/', accountQuery(`new${round}@example.com`, 'Secret-1')),
+      takenAddress: () => timed('/vop-api/create_account/', accountQuery('ann@example.com', 'Secret-1')),
+    };
+    const times = new Map<keyof typeof cases, number[]>();
+    // Interleaved, so the machine's own noise falls on every case alike.
+    for (let round = 0; round < 5; round += 1) {
+      for (const [name, run] of Object.entries(cases) as [keyof typeof cases, (round: number) => Promise<number>][]) {
+        times.set(name, [...(times.get(name) ?? []), await run(round)]);
+      }
+    }
+    const of = (name: keyof typeof cases) => median(times.get(name) ?? []);
+    // A password check costs tens of milliseconds; answering without one, well under one.
+    expect(of('unknownAddress')).toBeGreaterThan(of('wrongPassword') / 2);
+    expect(of('otherSignInType')).toBeGreaterThan(of('wrongPassword') / 2);
+    expect(of('takenAddress')).toBeGreaterThan(of('newAddress') / 2);
+  }, 30_000);
+
+  it('gives a new application token at each sign-in, which expires', async () => {
+    let now = NOW.getTime();
+    const { call } = await setUp(':memory:', () => new Date(now));
+    const feed = async (token: string) => (await call('GET', '/vop-api/newsfeed/', { page: '1', number: '10', vop_id: '1', vop_app_token: token })).body;
+    const created = await call('POST', '/vop-api/create_account/', accountQuery('new@example.com', 'Secret-1'));
+    const tokens = [(created.body as { vop_app_token: string }).vop_app_token];
+    for (let login = 0; login < 2; login += 1) {
+      const { body } = await call('POST', '/vop-api/account_login/', accountQuery('new@example.com', 'Secret-1'));
+      tokens.push((body as { vop_app_token: string }).vop_app_token);
+      now += 24 * 3600 * 1000;
+    }
+    expect(new Set(tokens).size).toBe(3);
+    // Each sign-in's token is its own: a later sign-in on another phone leaves the earlier one signed in.
+    for (const token of tokens) expect(Array.isArray(await feed(token))).toBe(true);
+    now = NOW.getTime() + APP_TOKEN_LIFETIME_MS;
+    expect(await feed(tokens[0] ?? '')).toEqual({ error: 'Your session has expired. Please log in again.' });
+    expect(Array.isArray(await feed(tokens[2] ?? ''))).toBe(true);
   });
 
   it('decodes auth_token at the first colon and refuses malformed ones', () => {
@@ -246,7 +295,8 @@ describe('profile, notifications, sponsored opens and push tokens', () => {
 });
 
 describe('persistence', () => {
-  it('gives the photos of a database from before photo ids an id each, keeping them', async () => {
+  /** A database holding Ann and her photo, brought back by `olderForm` (SQL) to the form of an earlier version, then opened. */
+  async function openedFromOlderForm(olderForm: string, check: (opened: Awaited<ReturnType<typeof setUp>>, profileId: number) => void | Promise<void>) {
     const folder = mkdtempSync(join(tmpdir(), 'content-store-'));
     try {
       const file = join(folder, 'content.sqlite');
@@ -256,18 +306,34 @@ describe('persistence', () => {
       first.store.close();
       stores.length = 0;
       const old = new Database(file);
-      old.exec(`CREATE TABLE old_photos AS SELECT ProfileID, Content_Type, Bytes FROM photos;
-        DROP TABLE photos; ALTER TABLE old_photos RENAME TO photos;`);
+      old.exec(olderForm);
       old.close();
-
-      const { store } = await setUp(file);
-      const photoId = store.byId(ProfileID)?.Photo_ID ?? '';
-      expect(photoId).toMatch(/^[\w-]{24}$/);
-      expect(store.photo(photoId)?.Bytes.equals(JPEG)).toBe(true);
+      await check(await setUp(file), ProfileID);
     } finally {
       stores.splice(0).forEach((store) => store.close());
       rmSync(folder, { recursive: true, force: true });
     }
+  }
+
+  it('gives the photos of a database from before photo ids an id each, keeping them', async () => {
+    await openedFromOlderForm(`CREATE TABLE old_photos AS SELECT ProfileID, Content_Type, Bytes FROM photos;
+      DROP TABLE photos; ALTER TABLE old_photos RENAME TO photos;`, ({ store }, profileId) => {
+      const photoId = store.byId(profileId)?.Photo_ID ?? '';
+      expect(photoId).toMatch(/^[\w-]{24}$/);
+      expect(store.photo(photoId)?.Bytes.equals(JPEG)).toBe(true);
+    });
+  });
+
+  it('keeps the accounts and photos of a database from when an account had one token for good, without that token', async () => {
+    await openedFromOlderForm(`ALTER TABLE accounts ADD COLUMN vop_app_token TEXT NOT NULL DEFAULT 'old-token';
+      CREATE UNIQUE INDEX accounts_by_token ON accounts (vop_app_token);`, async ({ store, call }, profileId) => {
+      expect(store.byId(profileId)).toMatchObject({ Email: 'ann@example.com', First_Name: 'Ann' });
+      expect(store.byId(profileId)).not.toHaveProperty('vop_app_token');
+      expect(store.photo(store.byId(profileId)?.Photo_ID ?? '')?.Bytes.equals(JPEG)).toBe(true);
+      const feed = await call('GET', '/vop-api/newsfeed/', { page: '1', number: '10', vop_id: '1', vop_app_token: 'old-token' });
+      expect(feed.body).toEqual({ error: 'Your session has expired. Please log in again.' });
+      expect(await signIn(call)).toMatchObject({ ProfileID: String(profileId) });
+    });
   });
 
   it('keeps accounts, profiles, photos, push registrations and sponsored opens across a restart', async () => {
@@ -275,7 +341,8 @@ describe('persistence', () => {
     try {
       const file = join(folder, 'content.sqlite');
       const first = await setUp(file);
-      await first.call('POST', '/vop-api/create_account/', accountQuery('kept@example.com', 'Kept-1234'));
+      const created = await first.call('POST', '/vop-api/create_account/', accountQuery('kept@example.com', 'Kept-1234'));
+      const appToken = (created.body as { vop_app_token: string }).vop_app_token;
       const kept = first.store.byEmail('kept@example.com');
       if (!kept) throw new Error('the account was not created');
       first.store.savePhoto(kept.ProfileID, 'image/jpeg', JPEG);
@@ -289,7 +356,9 @@ describe('persistence', () => {
 
       const second = await setUp(file);
       const login = await second.call('POST', '/vop-api/account_login/', accountQuery('kept@example.com', 'Kept-1234'));
-      expect(login.body).toMatchObject({ ProfileID: kept.ProfileID, vop_app_token: kept.vop_app_token });
+      expect(login.body).toMatchObject({ ProfileID: kept.ProfileID });
+      const feed = await second.call('GET', '/vop-api/newsfeed/', { page: '1', number: '10', vop_id: '1', vop_app_token: appToken });
+      expect(Array.isArray(feed.body)).toBe(true);
       expect(second.store.photo(second.store.byId(kept.ProfileID)?.Photo_ID ?? '')?.Bytes.equals(JPEG)).toBe(true);
       expect(second.store.sponsoredOpens()).toHaveLength(1);
       expect(second.store.pushRegistrations()).toHaveLength(1);

@@ -6,7 +6,7 @@ import { seedEvents, seedNewsfeed, seedSponsored, localDate, type ContentRecord 
 import {
   NOTIFICATION_KEYS, type AccountRow, type ContentStore, type Flag, type NotificationKey, type ProfileFields,
 } from './content-store.ts';
-import { hashSecret, sameText, verifySecret } from './secrets.ts';
+import { hashSecret, randomToken, sameText, verifySecret } from './secrets.ts';
 
 export type ContentList = 'newsfeed' | 'sponsored' | 'events';
 
@@ -24,6 +24,9 @@ const INVALID_APP_TOKEN = 'Invalid application token.';
 const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 const ALREADY_REGISTERED = 'This email address is already registered.';
 
+/** How long a sign-in's application token reads and changes the account. */
+export const APP_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
 export interface ContentServiceOptions {
   readonly store: ContentStore;
   /** The application token the app is configured with (`vop_token`). */
@@ -37,8 +40,10 @@ export interface ContentService {
   readonly handler: Handler;
   /** Serves `items` as given (paged only) in place of the seeded list; undefined restores the seed. */
   setList(list: ContentList, items: readonly unknown[] | undefined): void;
-  /** The profile record `account_login` answers for this address, token included. */
+  /** The account's profile record, as `my_profile` answers it. */
   profileOf(email: string): Record<string, unknown> | undefined;
+  /** Signs the account in as `account_login` does: its profile record with a new application token. */
+  signIn(email: string): Record<string, unknown> | undefined;
 }
 
 type Query = URLSearchParams;
@@ -82,6 +87,9 @@ function startsWith(bytes: Buffer, signature: readonly number[]): boolean {
 export function createContentService(options: ContentServiceOptions): ContentService {
   const { store } = options;
   const now = options.now ?? (() => new Date());
+  // A refusal checks a password against this when there is no account's own to check, so that
+  // its time tells nothing about which addresses hold an account.
+  const noAccountHash = hashSecret(randomToken(16));
   const overrides = new Map<ContentList, readonly unknown[]>();
   let seeded: Readonly<Record<ContentList, readonly ContentRecord[]>> | undefined;
 
@@ -99,7 +107,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     return account.Seed_Photo === '' ? '' : `${options.siteUrl()}${account.Seed_Photo}`;
   };
 
-  const profileRecord = (account: AccountRow, withAppToken: boolean): Record<string, unknown> => ({
+  const profileRecord = (account: AccountRow, appToken?: string): Record<string, unknown> => ({
     ProfileID: account.ProfileID,
     Email: account.Email,
     First_Name: account.First_Name,
@@ -113,8 +121,14 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     ...Object.fromEntries(NOTIFICATION_KEYS.map((key) => [key, account[key]])),
     Enabled: 'Y',
     Login_type: { Login_Type_ID: account.Login_Type_ID, Login_Type: LOGIN_TYPES[account.Login_Type_ID] },
-    ...(withAppToken ? { vop_app_token: account.vop_app_token } : {}),
+    ...(appToken === undefined ? {} : { vop_app_token: appToken }),
   });
+
+  /** The record a sign-in or sign-up answers, with the new token its later requests carry. */
+  const signedInRecord = (account: AccountRow): Record<string, unknown> => {
+    const issuedAt = now().getTime();
+    return profileRecord(account, store.issueAppToken(account.ProfileID, issuedAt, issuedAt + APP_TOKEN_LIFETIME_MS));
+  };
 
   const appTokenValid = (query: Query): boolean =>
     query.get('vop_id') === '1' && sameText(query.get('vop_token') ?? '', options.vopToken);
@@ -123,7 +137,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
   const signedIn = (query: Query, withProfileId: boolean): AccountRow | undefined => {
     const token = query.get('vop_app_token');
     if (query.get('vop_id') !== '1' || token === null || token === '') return undefined;
-    const account = store.byAppToken(token);
+    const account = store.byAppToken(token, now().getTime());
     if (!account || (withProfileId && query.get('ProfileID') !== String(account.ProfileID))) return undefined;
     return account;
   };
@@ -136,12 +150,13 @@ export function createContentService(options: ContentServiceOptions): ContentSer
 
   const accountLogin = async (query: Query): Promise<Answer> => {
     if (!appTokenValid(query)) return json(200, { message: INVALID_APP_TOKEN });
+    const refused = json(200, { message: 'Invalid email or password.' });
     const given = credentials(query);
-    const account = given && store.byEmail(given.email);
-    if (!given || !account || account.Login_Type_ID !== given.loginType || !(await verifySecret(given.secret, account.Secret_Hash))) {
-      return json(200, { message: 'Invalid email or password.' });
-    }
-    return json(200, profileRecord(account, true));
+    if (!given) return refused;
+    const account = store.byEmail(given.email);
+    const secretMatches = await verifySecret(given.secret, account?.Secret_Hash ?? await noAccountHash);
+    if (!account || account.Login_Type_ID !== given.loginType || !secretMatches) return refused;
+    return json(200, signedInRecord(account));
   };
 
   const createAccount = async (query: Query): Promise<Answer> => {
@@ -150,11 +165,10 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     if (!given || !/^[^\s@]+@[^\s@]+$/.test(given.email) || given.secret === '') {
       return json(200, ['Please provide a valid email address and password.']);
     }
-    if (store.byEmail(given.email)) return json(200, [ALREADY_REGISTERED]);
+    // Hashed before the address is looked up, so a taken address is answered no sooner than a new one.
     const secretHash = await hashSecret(given.secret);
-    // Checked again: another sign-up with this address may have finished while the hash was made.
     if (store.byEmail(given.email)) return json(200, [ALREADY_REGISTERED]);
-    return json(200, profileRecord(store.createAccount(given.email, given.loginType, secretHash), true));
+    return json(200, signedInRecord(store.createAccount(given.email, given.loginType, secretHash)));
   };
 
   const recoverAccount = (query: Query): Answer => {
@@ -223,7 +237,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
       store.savePhoto(account.ProfileID, photo.type, photo.bytes);
     }
     store.updateProfile(account.ProfileID, fields);
-    return json(200, profileRecord(store.byId(account.ProfileID) ?? account, false));
+    return json(200, profileRecord(store.byId(account.ProfileID) ?? account));
   };
 
   const updateNotifications = (query: Query): Answer => {
@@ -240,7 +254,7 @@ export function createContentService(options: ContentServiceOptions): ContentSer
       Device_ID: query.get('Device_ID') ?? '', Device_Type: query.get('Device_Type') ?? '',
       Device_Latitude: latitude, Device_Longitude: longitude,
     });
-    return json(200, profileRecord(store.byId(account.ProfileID) ?? account, false));
+    return json(200, profileRecord(store.byId(account.ProfileID) ?? account));
   };
 
   const sponsoredOpen = (query: Query): Answer => {
@@ -300,7 +314,11 @@ export function createContentService(options: ContentServiceOptions): ContentSer
     handler,
     profileOf(email) {
       const account = store.byEmail(email);
-      return account && profileRecord(account, true);
+      return account && profileRecord(account);
+    },
+    signIn(email) {
+      const account = store.byEmail(email);
+      return account && signedInRecord(account);
     },
     setList(name, items) {
       if (items === undefined) overrides.delete(name);

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { localDateTime } from './content-seed.ts';
+import { createHash } from 'node:crypto';
 import { hashSecret, randomToken } from './secrets.ts';
 
 export const NOTIFICATION_KEYS = [
@@ -28,7 +29,6 @@ export interface AccountRow extends ProfileFields, Readonly<Record<NotificationK
   readonly Email: string;
   readonly Login_Type_ID: number;
   readonly Secret_Hash: string;
-  readonly vop_app_token: string;
   readonly Signup_Date: string;
   /** Path of a drawn picture on the content site for seeded accounts, else empty. */
   readonly Seed_Photo: string;
@@ -62,13 +62,12 @@ export interface DeviceFields {
   readonly Device_Longitude: string;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS accounts (
+const accountsTable = (name: string): string => `
+CREATE TABLE IF NOT EXISTS ${name} (
   ProfileID INTEGER PRIMARY KEY AUTOINCREMENT,
   Email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   Login_Type_ID INTEGER NOT NULL,
   Secret_Hash TEXT NOT NULL,
-  vop_app_token TEXT NOT NULL UNIQUE,
   First_Name TEXT NOT NULL DEFAULT '',
   Surname TEXT NOT NULL DEFAULT '',
   I_am_a_ID TEXT NOT NULL DEFAULT '',
@@ -87,6 +86,13 @@ CREATE TABLE IF NOT EXISTS accounts (
   Device_Latitude TEXT NOT NULL DEFAULT '',
   Device_Longitude TEXT NOT NULL DEFAULT '',
   Seed_Photo TEXT NOT NULL DEFAULT ''
+);`;
+
+const SCHEMA = `${accountsTable('accounts')}
+CREATE TABLE IF NOT EXISTS app_tokens (
+  Token_Hash TEXT PRIMARY KEY,
+  ProfileID INTEGER NOT NULL REFERENCES accounts(ProfileID) ON DELETE CASCADE,
+  Expires_At INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS photos (
   ProfileID INTEGER PRIMARY KEY REFERENCES accounts(ProfileID) ON DELETE CASCADE,
@@ -113,6 +119,12 @@ const ACCOUNT_SELECT = 'SELECT accounts.*, photos.Photo_ID FROM accounts LEFT JO
 /** Photo ids are random, so no photo address can be guessed from another or from a ProfileID. */
 const newPhotoId = (): string => randomToken(18);
 
+/** The live application tokens an account holds at once (its phones); a sign-in past them ends the oldest. */
+const APP_TOKENS_PER_ACCOUNT = 10;
+
+/** Application tokens are kept as digests: the table alone signs nobody in. */
+const digestOf = (token: string): string => createHash('sha256').update(token).digest('hex');
+
 export class ContentStore {
   private readonly db: Database.Database;
 
@@ -124,6 +136,25 @@ export class ContentStore {
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
     this.givePhotosIds();
+    this.moveAppTokensOut();
+  }
+
+  /**
+   * Databases from when an account had one token for good keep their accounts, without that token:
+   * the table is built anew (a unique column cannot be dropped), the foreign keys off meanwhile so
+   * that nothing owned by an account goes with the old table.
+   */
+  private moveAppTokensOut(): void {
+    const columns = this.db.prepare('SELECT name FROM pragma_table_info(\'accounts\')').pluck().all() as string[];
+    if (!columns.includes('vop_app_token')) return;
+    this.db.pragma('foreign_keys = OFF');
+    this.db.transaction(() => {
+      this.db.exec(accountsTable('accounts_now'));
+      const kept = (this.db.prepare('SELECT name FROM pragma_table_info(\'accounts_now\')').pluck().all() as string[]).join(', ');
+      this.db.exec(`INSERT INTO accounts_now (${kept}) SELECT ${kept} FROM accounts;
+        DROP TABLE accounts; ALTER TABLE accounts_now RENAME TO accounts;`);
+    })();
+    this.db.pragma('foreign_keys = ON');
   }
 
   /** Databases from before photo ids keep their photos, each given an id now. */
@@ -158,8 +189,23 @@ export class ContentStore {
     return this.db.prepare(`${ACCOUNT_SELECT} WHERE accounts.Email = ?`).get(email) as AccountRow | undefined;
   }
 
-  byAppToken(token: string): AccountRow | undefined {
-    return this.db.prepare(`${ACCOUNT_SELECT} WHERE accounts.vop_app_token = ?`).get(token) as AccountRow | undefined;
+  /** The account a live application token belongs to, at `now` (ms). */
+  byAppToken(token: string, now: number): AccountRow | undefined {
+    return this.db.prepare(`${ACCOUNT_SELECT} JOIN app_tokens ON app_tokens.ProfileID = accounts.ProfileID
+      WHERE app_tokens.Token_Hash = ? AND app_tokens.Expires_At > ?`).get(digestOf(token), now) as AccountRow | undefined;
+  }
+
+  /** A new application token for the account, live until `expiresAt` (ms); expired tokens are dropped meanwhile. */
+  issueAppToken(profileId: number, now: number, expiresAt: number): string {
+    const token = randomToken(24);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM app_tokens WHERE Expires_At <= ?').run(now);
+      this.db.prepare('INSERT INTO app_tokens (Token_Hash, ProfileID, Expires_At) VALUES (?, ?, ?)').run(digestOf(token), profileId, expiresAt);
+      this.db.prepare(`DELETE FROM app_tokens WHERE ProfileID = @profileId AND rowid NOT IN
+        (SELECT rowid FROM app_tokens WHERE ProfileID = @profileId ORDER BY rowid DESC LIMIT @kept)`)
+        .run({ profileId, kept: APP_TOKENS_PER_ACCOUNT });
+    })();
+    return token;
   }
 
   byId(profileId: number): AccountRow | undefined {
@@ -169,8 +215,8 @@ export class ContentStore {
   /** `secretHash` as `hashSecret` makes it. */
   createAccount(email: string, loginType: number, secretHash: string): AccountRow {
     const result = this.db.prepare(
-      'INSERT INTO accounts (Email, Login_Type_ID, Secret_Hash, vop_app_token, Signup_Date) VALUES (?, ?, ?, ?, ?)',
-    ).run(email, loginType, secretHash, randomToken(24), localDateTime(new Date()));
+      'INSERT INTO accounts (Email, Login_Type_ID, Secret_Hash, Signup_Date) VALUES (?, ?, ?, ?)',
+    ).run(email, loginType, secretHash, localDateTime(new Date()));
     const row = this.byId(Number(result.lastInsertRowid));
     if (!row) throw new Error('The new account could not be read back');
     return row;

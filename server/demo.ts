@@ -47,7 +47,7 @@ export interface ContentControls extends StandInHooks {
   errorEnvelopeNext(path: string, message: string): void;
   /** Deletes an account (to sign up with its address again); true when there was one. */
   forgetAccount(email: string): boolean;
-  /** The profile record of an account as `account_login` answers it. */
+  /** The profile record of an account, without a token. */
   profileOf(email: string): Readonly<Record<string, unknown>> | undefined;
   pushRegistrations(): readonly PushRegistration[];
   sponsoredOpens(): readonly { readonly ProfileID: number; readonly Sponsored_Content_ID: string }[];
@@ -68,11 +68,18 @@ export interface Demo {
   readonly accounts: Readonly<Record<DemoAccountName, DemoAccount>>;
   readonly content: ContentControls;
   readonly results: ResultsControls;
+  /** The app's own server (its files and settings.json), e.g. `app.answerNext('/settings.json', { status: 200, page })`. */
+  readonly app: StandInHooks;
+  /** The three servers lose every connection while offline, as a phone without a network; `resetHooks` brings them back. */
+  setOffline(offline: boolean): void;
   /** The settings.json the app receives now. */
   settings(): Settings;
   /** Changes served settings (a key set to undefined is left out); call with {} to undo. */
   overrideSettings(changes: Readonly<Record<string, unknown>>): void;
-  /** The local-store entries the app holds after `account` signed in (incomplete: after sign-up). */
+  /**
+   * The local-store entries the app holds after `account` signed in (incomplete: after sign-up),
+   * with the new application token of a sign-in of its own.
+   */
   signedInStorage(account?: DemoAccountName): Record<string, string>;
   /** Restores seeded lists and settings, forgets scripted answers and recorded requests. */
   resetHooks(): void;
@@ -155,6 +162,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const hooksOptions = { recordRequests: options.recordRequests ?? false };
   const contentHooks = new StandInHooks(hooksOptions);
   const resultsHooks = new StandInHooks(hooksOptions);
+  const appHooks = new StandInHooks(hooksOptions);
+  const allHooks = [appHooks, contentHooks, resultsHooks];
   let settingChanges: Readonly<Record<string, unknown>> = {};
   let appOrigins: readonly string[] = [];
   let contentSiteUrl = '';
@@ -177,7 +186,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   try {
     const ports = options.ports ?? {};
     const app = await startServer({
-      name: 'app server', port: ports.app ?? 0, handler: createAppHandler({ distDir, settings }), log: options.log,
+      name: 'app server', port: ports.app ?? 0, handler: createAppHandler({ distDir, settings }), hooks: appHooks, log: options.log,
     });
     servers.push(app);
     appOrigins = [app.url, app.url.replace('127.0.0.1', 'localhost')];
@@ -217,19 +226,22 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
       accounts,
       content: contentControls,
       results: resultsControls,
+      app: appHooks,
+      setOffline(offline) {
+        for (const hooks of allHooks) hooks.setOffline(offline);
+      },
       settings,
       overrideSettings(changes) {
         settingChanges = changes;
       },
       signedInStorage(name = 'complete') {
         const account = accounts[name];
-        const record = content.profileOf(account.email);
+        const record = content.signIn(account.email);
         if (!record) throw new Error(`The demo account ${account.email} no longer exists`);
         return storageEntries(record, account, name !== 'incomplete');
       },
       resetHooks() {
-        contentHooks.reset();
-        resultsHooks.reset();
+        for (const hooks of allHooks) hooks.reset();
         for (const list of ['newsfeed', 'events', 'sponsored'] as ContentList[]) content.setList(list, undefined);
         for (const list of ['candidates', 'sessions', 'results'] as const) results.setList(list, undefined);
         settingChanges = {};

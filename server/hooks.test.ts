@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_REQUESTS_CAP, StandInHooks } from './hooks.ts';
 import type { StandInRequest } from './http-kit.ts';
 
 const LARGE_BODY = Buffer.alloc(1024 * 1024, 'x');
 
-function request(path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}): StandInRequest {
-  return { method: 'POST', path, query: new URLSearchParams(query), headers, body: LARGE_BODY };
+function request(path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}, connectionReused = false): StandInRequest {
+  return { method: 'POST', path, query: new URLSearchParams(query), headers, body: LARGE_BODY, connectionReused };
 }
 
 describe('request recording', () => {
@@ -43,5 +43,50 @@ describe('request recording', () => {
     expect(kept[0]?.query.n).toBe(String(total - RECORDED_REQUESTS_CAP));
     expect(kept.at(-1)?.query.n).toBe(String(total - 1));
     expect(kept.every((entry) => !('body' in entry))).toBe(true);
+  });
+});
+
+describe('scripted answers', () => {
+  it('answer with a page, hold the request, or drop every connection while offline', () => {
+    const hooks = new StandInHooks({ recordRequests: false });
+    hooks.answerNext('/settings.json', { status: 200, page: '<h1>Sign in to the Wi-Fi</h1>' });
+    hooks.holdNext('/settings.json');
+    expect(hooks.take(request('/settings.json'))).toEqual({
+      status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '<h1>Sign in to the Wi-Fi</h1>',
+    });
+    expect(hooks.take(request('/settings.json'))).toBe('hold');
+    hooks.setOffline(true);
+    expect(hooks.take(request('/index.html'))).toBe('drop');
+    hooks.reset();
+    expect(hooks.take(request('/index.html'))).toBeUndefined();
+  });
+});
+
+describe('a dropped connection', () => {
+  afterEach(() => vi.useRealTimers());
+  const page = (n: string, reused: boolean) => request('/vop-api/newsfeed/', { page: n }, {}, reused);
+
+  it('takes the browser\'s resends of a request lost on a kept-alive connection with it, once', () => {
+    vi.useFakeTimers();
+    const hooks = new StandInHooks({ recordRequests: false });
+    hooks.dropNext('/vop-api/newsfeed/');
+    expect(hooks.take(page('1', true))).toBe('drop');
+    // Resent at once, over a pooled connection and then a new one.
+    expect(hooks.take(page('1', true))).toBe('drop');
+    expect(hooks.take(page('1', false))).toBe('drop');
+    // Lost on a new connection, the request is not resent: the same request again is the app's own.
+    expect(hooks.take(page('1', false))).toBeUndefined();
+  });
+
+  it.each([
+    ['another request', page('2', false), 0],
+    ['the same request a second later', page('1', false), 1_000],
+  ])('answers %s as usual', (_, next, later) => {
+    vi.useFakeTimers();
+    const hooks = new StandInHooks({ recordRequests: false });
+    hooks.dropNext('/vop-api/newsfeed/');
+    expect(hooks.take(page('1', true))).toBe('drop');
+    vi.advanceTimersByTime(later);
+    expect(hooks.take(next)).toBeUndefined();
   });
 });

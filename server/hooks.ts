@@ -22,12 +22,30 @@ export interface RecordedRequest {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-/** A scripted answer: a status with a JSON body (omitted: none), or a dropped connection. */
-export type ScriptedAnswer = { readonly status: number; readonly body?: unknown } | 'drop';
+/**
+ * A scripted answer: a status with a JSON body (omitted: none) or with a web page, a dropped
+ * connection, or none at all (the request is held until the caller gives up).
+ */
+export type ScriptedAnswer = { readonly status: number; readonly body?: unknown } | { readonly status: number; readonly page: string } | 'drop' | 'hold';
 
 interface Script {
   readonly answer: ScriptedAnswer;
   remaining: number;
+}
+
+/** A request whose connection was dropped, by what makes it the same request again. */
+interface DroppedRequest {
+  readonly sameAs: string;
+  readonly at: number;
+  readonly connectionReused: boolean;
+}
+
+// A browser sends a request once more, at once, when a kept-alive connection closes before any
+// answer (Chromium up to twice): those resends are part of the one lost connection.
+const RESEND_WITHIN_MS = 1_000;
+
+function sameRequestKey({ method, path, query }: StandInRequest): string {
+  return `${method} ${path}?${query.toString()}`;
 }
 
 export interface HooksOptions {
@@ -39,6 +57,8 @@ export class StandInHooks {
   private readonly scripts = new Map<string, Script[]>();
   private readonly received: RecordedRequest[] = [];
   private readonly recording: boolean;
+  private offline = false;
+  private lastDropped: DroppedRequest | undefined;
   // Keyed per instance, so a fingerprint can be compared but not looked up in a word list.
   private readonly fingerprintKey = randomBytes(32);
 
@@ -53,9 +73,23 @@ export class StandInHooks {
     this.scripts.set(path, queue);
   }
 
-  /** The next `times` requests to `path` lose their connection without an answer. */
+  /**
+   * The next `times` requests to `path` lose their connection without an answer, each as the app
+   * sees it: the browser's own resends of a request dropped on a kept-alive connection are dropped
+   * with it.
+   */
   dropNext(path: string, times = 1): void {
     this.answerNext(path, 'drop', times);
+  }
+
+  /** The next `times` requests to `path` get no answer: each is held until its caller gives up. */
+  holdNext(path: string, times = 1): void {
+    this.answerNext(path, 'hold', times);
+  }
+
+  /** While offline, every request loses its connection without an answer, as with no network. */
+  setOffline(offline: boolean): void {
+    this.offline = offline;
   }
 
   /** What a recorded request holds in place of the credential `value`. */
@@ -73,23 +107,41 @@ export class StandInHooks {
     this.received.length = 0;
   }
 
-  /** Forgets scripted answers and recorded requests. */
+  /** Forgets scripted answers and recorded requests, and is online again. */
   reset(): void {
     this.scripts.clear();
     this.clearRequests();
+    this.offline = false;
+    this.lastDropped = undefined;
   }
 
   /** Records the request (when recording) and hands back a scripted answer for it, if one is queued. */
-  take(request: StandInRequest): Answer | 'drop' | undefined {
+  take(request: StandInRequest): Answer | 'drop' | 'hold' | undefined {
     if (this.recording) this.record(request);
+    if (this.offline) return 'drop';
+    if (this.isResendOfDropped(request)) return this.drop(request);
     const queue = this.scripts.get(request.path);
     const script = queue?.[0];
     if (queue === undefined || script === undefined) return undefined;
     script.remaining -= 1;
     if (script.remaining <= 0) queue.shift();
-    if (script.answer === 'drop') return 'drop';
-    const { status, body } = script.answer;
-    return body === undefined ? { status, body: '' } : json(status, body);
+    const { answer } = script;
+    if (answer === 'drop') return this.drop(request);
+    if (answer === 'hold') return answer;
+    if ('page' in answer) return { status: answer.status, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: answer.page };
+    return answer.body === undefined ? { status: answer.status, body: '' } : json(answer.status, answer.body);
+  }
+
+  private drop(request: StandInRequest): 'drop' {
+    this.lastDropped = { sameAs: sameRequestKey(request), at: Date.now(), connectionReused: request.connectionReused ?? false };
+    return 'drop';
+  }
+
+  /** A browser resends only what it lost on a kept-alive connection, and only at once. */
+  private isResendOfDropped(request: StandInRequest): boolean {
+    const dropped = this.lastDropped;
+    return dropped !== undefined && dropped.connectionReused && Date.now() - dropped.at < RESEND_WITHIN_MS
+      && dropped.sameAs === sameRequestKey(request);
   }
 
   private record(request: StandInRequest): void {

@@ -1,7 +1,7 @@
 // The small HTTP layer the demo servers share: body reading, answers, CORS for the app's
 // origins, test hooks, one log line per request, and listening on loopback.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { StandInHooks } from './hooks.ts';
 
 /** Bodies above this size are refused; the largest real one is a profile photo. */
@@ -13,6 +13,8 @@ export interface StandInRequest {
   readonly query: URLSearchParams;
   readonly headers: IncomingHttpHeaders;
   readonly body: Buffer;
+  /** Whether an earlier request came over the same connection (a kept-alive one). */
+  readonly connectionReused?: boolean;
 }
 
 export interface Answer {
@@ -115,7 +117,18 @@ function send(response: ServerResponse, answer: Answer, extraHeaders: Record<str
   response.end(answer.body);
 }
 
+/** Requests served so far over each open connection. */
+const requestsPerConnection = new WeakMap<Socket, number>();
+
+/** Counts this request against its connection; true when the connection has carried one before. */
+function countOnConnection(request: IncomingMessage): boolean {
+  const before = requestsPerConnection.get(request.socket) ?? 0;
+  requestsPerConnection.set(request.socket, before + 1);
+  return before > 0;
+}
+
 async function respond(options: ServerOptions, request: IncomingMessage, response: ServerResponse): Promise<number> {
+  const connectionReused = countOnConnection(request);
   const address = new URL(request.url ?? '/', 'http://127.0.0.1');
   const cors = corsHeaders(request, options.allowedOrigins?.() ?? []);
   const method = request.method ?? 'GET';
@@ -132,11 +145,16 @@ async function respond(options: ServerOptions, request: IncomingMessage, respons
     return 413;
   }
   const standInRequest: StandInRequest = {
-    method, path: address.pathname, query: address.searchParams, headers: request.headers, body,
+    method, path: address.pathname, query: address.searchParams, headers: request.headers, body, connectionReused,
   };
   const scripted = options.hooks?.take(standInRequest);
   if (scripted === 'drop') {
     request.socket.destroy();
+    return 0;
+  }
+  if (scripted === 'hold') {
+    // Until the caller gives up, or the server closes.
+    await new Promise((resolve) => request.socket.once('close', resolve));
     return 0;
   }
   const answer = scripted ?? (await options.handler(standInRequest));

@@ -6,6 +6,10 @@ import type { Answer } from './http-kit.ts';
 const PALETTE: readonly (readonly [number, number, number])[] = [
   [21, 101, 192], [0, 137, 123], [198, 40, 40], [106, 27, 154], [239, 108, 0], [46, 125, 50], [55, 71, 79],
 ];
+/** Where the disc may stand across the picture. */
+const DISC_PLACES = 10;
+/** Variants this far apart look the same: the palette's length and the disc's places have no common factor. */
+const VARIANT_CYCLE = PALETTE.length * DISC_PLACES;
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -20,7 +24,7 @@ function chunk(type: string, data: Buffer): Buffer {
 export function drawPicture(width: number, height: number, variant: number): Buffer {
   const [red, green, blue] = PALETTE[variant % PALETTE.length] ?? [0, 0, 0];
   const rows = Buffer.alloc((width * 3 + 1) * height);
-  const centreX = width * (0.3 + 0.4 * ((variant * 37) % 10) / 10);
+  const centreX = width * (0.3 + 0.4 * ((variant * 37) % DISC_PLACES) / DISC_PLACES);
   const centreY = height / 2;
   const radius = Math.min(width, height) / 4;
   for (let y = 0; y < height; y += 1) {
@@ -85,6 +89,7 @@ export function videoPage(title: string): string {
 <body><div class="stage" role="img" aria-label="${safeTitle}"><div class="ball"></div><p>${safeTitle}</p></div></body></html>`;
 }
 
+/** Drawn pictures by their looks (size and variant), not by name: however many names are asked for, at most a few hundred are drawn and held. */
 const pictureCache = new Map<string, Buffer>();
 
 /** Width and height by picture name; any other name is a wide picture. */
@@ -96,9 +101,10 @@ export function mediaAnswer(path: string): Answer | undefined {
   const picture = /^\/media\/pictures\/([a-z]+)-(\d{1,3})\.png$/.exec(path);
   if (picture) {
     const [, kind = '', number = '0'] = picture;
-    const key = `${kind}-${number}`;
     const [width, height] = PICTURE_SIZES[kind] ?? WIDE_PICTURE;
-    const bytes = pictureCache.get(key) ?? drawPicture(width, height, Number(number));
+    const variant = Number(number) % VARIANT_CYCLE;
+    const key = `${width}x${height}-${variant}`;
+    const bytes = pictureCache.get(key) ?? drawPicture(width, height, variant);
     pictureCache.set(key, bytes);
     return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }, body: bytes };
   }

@@ -46,7 +46,7 @@ describe('the app worker', () => {
     const settles: (() => void)[] = [];
     const settled = new Promise<void>((resolve) => { settles.push(resolve); });
     const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
-    const registering = registerAppWorker(settled, { serviceWorker: { register } });
+    const registering = registerAppWorker(settled, { serviceWorker: { register } }, new EventTarget());
     await Promise.resolve();
     expect(register).not.toHaveBeenCalled();
     settles.forEach((settle) => settle());
@@ -54,19 +54,24 @@ describe('the app worker', () => {
     expect(register).toHaveBeenCalledWith('sw.js');
 
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(registerAppWorker(Promise.resolve(), { serviceWorker: { register: () => Promise.reject(new Error('refused')) } }))
+    await expect(registerAppWorker(Promise.resolve(), { serviceWorker: { register: () => Promise.reject(new Error('refused')) } }, new EventTarget()))
       .resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledTimes(1);
+    // A page left while the worker registers: the registration ends with it, and that is no fault.
+    const page = new EventTarget();
+    const cancelled = () => { page.dispatchEvent(new Event('pagehide')); return Promise.reject(new Error('the page went away')); };
+    await registerAppWorker(Promise.resolve(), { serviceWorker: { register: cancelled } }, page);
     expect(errors).toHaveBeenCalledTimes(1);
     errors.mockRestore();
 
-    await expect(registerAppWorker(Promise.resolve(), {})).resolves.toBeUndefined();
+    await expect(registerAppWorker(Promise.resolve(), {}, new EventTarget())).resolves.toBeUndefined();
   });
 
   it('starts at the first screen entry only, and registers once that screen has settled', async () => {
     vi.useFakeTimers();
     const screen = http(0);
     const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
-    const entered = appWorkerStarter(screen.client, { serviceWorker: { register } });
+    const entered = appWorkerStarter(screen.client, { serviceWorker: { register } }, new EventTarget());
     // The screen's controller has sent its first page's request when the entry is reported.
     screen.client.pendingRequests = 1;
     entered();

@@ -29,19 +29,28 @@ export interface WorkerHost {
   readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'>;
 }
 
+/** The page whose `pagehide` says it is being left. */
+export type Page = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
 /**
  * Registers the worker once the first screen has settled, so that its downloads never compete with
  * the first load. Where the browser has no service workers (an insecure address) or refuses the
  * worker, the app runs as before, online only.
  */
-export async function registerAppWorker(settled: Promise<void>, host: WorkerHost = navigator): Promise<void> {
+export async function registerAppWorker(settled: Promise<void>, host: WorkerHost = navigator, page: Page = window): Promise<void> {
   const container = host.serviceWorker;
   if (!container) return;
   await settled;
+  // A page left while the worker registers (a reload, a link) cancels the registration: no fault.
+  const leaving = new AbortController();
+  const noteLeft = (): void => { leaving.abort(); };
+  page.addEventListener('pagehide', noteLeft);
   try {
     await container.register('sw.js');
   } catch {
-    console.error('The app could not be set up to start offline.');
+    if (!leaving.signal.aborted) console.error('The app could not be set up to start offline.');
+  } finally {
+    page.removeEventListener('pagehide', noteLeft);
   }
 }
 
@@ -49,11 +58,11 @@ export async function registerAppWorker(settled: Promise<void>, host: WorkerHost
  * The hook for the router's screen entries: the first one starts the wait for its screen to settle
  * and then registers the worker; later ones do nothing.
  */
-export function appWorkerStarter(http: HttpClient, host: WorkerHost = navigator): () => void {
+export function appWorkerStarter(http: HttpClient, host: WorkerHost = navigator, page: Page = window): () => void {
   let started = false;
   return () => {
     if (started) return;
     started = true;
-    void registerAppWorker(firstScreenSettled(http), host);
+    void registerAppWorker(firstScreenSettled(http), host, page);
   };
 }

@@ -1,11 +1,13 @@
 // Start routine: the settings, with the platform adapters downloading meanwhile, then the router.
 import { ScreenHost } from './framework/screen-host.ts';
+import { followColourScheme } from './framework/colour-scheme.ts';
 import { pathOfFragment, Router } from './framework/router.ts';
 import type { Platform } from './platform/ports.ts';
-import { parseSettings, SettingsError, type Settings } from './settings.ts';
+import { settingsOfAnswer, SettingsUnavailable, type Settings } from './settings.ts';
 import { applyContentPolicy } from './content-policy.ts';
-import { showStartupError } from './startup-error.ts';
-import { fallbackPath, routes, type Screen } from './modules/core/routes.ts';
+import { showStartupError, type StartupProblem } from './startup-error.ts';
+import { REQUEST_TIME_LIMIT_MS, withinTimeLimit } from './platform/time-limit.ts';
+import { fallbackPath, routes, signedOutInstead, type Screen } from './modules/core/routes.ts';
 import type { ScreenContext } from './modules/core/screen-context.ts';
 import { createAuthenticationService } from './modules/core/services/authentication-service.ts';
 import { Data } from './modules/core/services/data.ts';
@@ -18,27 +20,32 @@ const APP_NAME = 'Quendal';
 /** The screen most first screens lead to, loaded once the first one is up. */
 const NEXT_LIKELY_PATH = '/feeddetails';
 const SCREEN_NOT_LOADED = 'This screen could not be loaded. Please check your connection and try again.';
+const TRY_ONLINE = 'Check that the phone is online, then open the app again.';
 
 async function loadSettings(): Promise<Settings> {
-  let response: Response;
-  try {
-    response = await fetch('settings.json', { cache: 'no-store' });
-  } catch {
-    throw new SettingsError('settings.json', 'could not be fetched');
+  const response = await withinTimeLimit(
+    (signal) => fetch('settings.json', { cache: 'no-store', signal }).catch(() => undefined), REQUEST_TIME_LIMIT_MS, undefined);
+  if (!response) throw new SettingsUnavailable('could not be fetched');
+  return settingsOfAnswer(response);
+}
+
+/** What the start-up page tells of settings that could not be had or read. */
+function settingsProblem(error: unknown): StartupProblem {
+  const detail = error instanceof Error ? error.message : String(error);
+  if (error instanceof SettingsUnavailable) {
+    return { happened: 'The app could not load its settings.', remedy: `${TRY_ONLINE} A Wi-Fi network may first ask you to sign in to it in the browser.`, detail };
   }
-  if (!response.ok) throw new SettingsError('settings.json', `could not be fetched (status ${response.status})`);
-  let json: unknown;
-  try {
-    json = await response.json();
-  } catch {
-    throw new SettingsError('settings.json', 'is not valid JSON');
-  }
-  return parseSettings(json);
+  return {
+    happened: 'The app received something other than its settings.',
+    remedy: 'If a Wi-Fi network asks you to sign in, sign in to it in the browser, then open the app again. If this keeps happening, please tell the council.',
+    detail,
+  };
 }
 
 function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): void {
   const host = new ScreenHost({ outlet, pendingRequests: () => platform.http.pendingRequests });
   platform.http.onSettled(() => host.requestRender());
+  followColourScheme(platform.statusBar);
   const auth = createAuthenticationService(settings, platform);
   const data = new Data();
 
@@ -52,6 +59,7 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
     router: {
       go: (path) => router.go(path),
       back: () => router.back(),
+      startOver: (path) => router.startOver(path),
       refresh: () => host.requestRender(),
     },
     showToast: (message) => platform.dialogs.alert(message, '', 'Ok'),
@@ -62,6 +70,8 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
   const router = new Router<Screen>({
     routes,
     fallbackPath: fallbackPath(auth.getStorage('is_login')),
+    // Read at every entry: after a log-out, no screen of the signed-in part shows, Back and typed addresses included.
+    insteadOf: (path) => signedOutInstead(path, auth.getStorage('is_login')),
     enter: (route, screen) => {
       document.title = `${route.title} – ${APP_NAME}`;
       host.show(screen, ctx);
@@ -73,7 +83,7 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
     },
     leaving: () => host.leave(),
     loadFailed: () => {
-      if (router.currentPath === undefined) showStartupError(outlet, SCREEN_NOT_LOADED, 'Check that the phone is online, then open the app again.');
+      if (router.currentPath === undefined) showStartupError(outlet, { happened: 'The first screen could not be loaded.', remedy: TRY_ONLINE });
       else void platform.dialogs.alert(SCREEN_NOT_LOADED, '', 'Ok');
     },
   });
@@ -95,7 +105,7 @@ async function start(): Promise<void> {
   try {
     settings = await loadSettings();
   } catch (error) {
-    showStartupError(outlet, error instanceof SettingsError ? error.message : 'The settings could not be read.');
+    showStartupError(outlet, settingsProblem(error));
     return;
   }
   applyContentPolicy(settings);

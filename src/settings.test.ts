@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { parseSettings, SettingsError } from './settings.ts';
+import { parseSettings, SettingsError, settingsOfAnswer, SettingsUnavailable } from './settings.ts';
 
 const example = JSON.parse(readFileSync(new URL('../public/settings.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
@@ -55,5 +55,20 @@ describe('settings', () => {
 
   it('refuses anything but one JSON object', () => {
     expect(() => parseSettings([])).toThrow(SettingsError);
+  });
+
+  it.each([
+    ['an error status', new Response('{}', { status: 500 }), SettingsUnavailable, 'status 500'],
+    ['a Wi-Fi login page', new Response('<h1>Sign in to continue</h1>', { headers: { 'Content-Type': 'text/html' } }), SettingsError, 'not valid JSON'],
+    ['a half-written file', new Response('{"contentSiteUrl": "https://con'), SettingsError, 'not valid JSON'],
+    ['settings lacking a key', new Response(JSON.stringify({ ...example, vop_token: undefined })), SettingsError, 'vop_token'],
+  ])('reads no settings from %s', async (_case, response, kind, problem) => {
+    const reading = settingsOfAnswer(response);
+    await expect(reading).rejects.toBeInstanceOf(kind);
+    await expect(reading).rejects.toThrow(problem);
+  });
+
+  it('reads the settings of a good answer', async () => {
+    await expect(settingsOfAnswer(new Response(JSON.stringify(example)))).resolves.toMatchObject({ vop_token: example.vop_token });
   });
 });

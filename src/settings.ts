@@ -50,6 +50,14 @@ export class SettingsError extends Error {
   }
 }
 
+/** settings.json could not be had at all: no answer, none in time, or an error status in its place. */
+export class SettingsUnavailable extends Error {
+  constructor(problem: string) {
+    super(`settings.json ${problem}`);
+    this.name = 'SettingsUnavailable';
+  }
+}
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -180,4 +188,19 @@ export function parseSettings(input: unknown): Settings {
     demoFacebookIdentities: records<FacebookDemoIdentity>(raw, 'demoFacebookIdentities', ['id', 'email']),
     demoGoogleIdentities: records<GoogleDemoIdentity>(raw, 'demoGoogleIdentities', ['email', 'userId', 'givenName', 'familyName']),
   };
+}
+
+/**
+ * The settings an answer for settings.json carries. An error status throws SettingsUnavailable; a
+ * body that is not valid settings (a Wi-Fi network's login page, a half-written file) a SettingsError.
+ */
+export async function settingsOfAnswer(response: Response): Promise<Settings> {
+  if (!response.ok) throw new SettingsUnavailable(`could not be fetched (status ${response.status})`);
+  let json: unknown;
+  try {
+    json = await response.json();
+  } catch {
+    throw new SettingsError('settings.json', 'is not valid JSON');
+  }
+  return parseSettings(json);
 }

@@ -1,7 +1,7 @@
 // Each plugin's published definitions (the `definitions.d.ts` its package ships), read with the
 // TypeScript compiler: the methods a plugin has, which the scripted native side exports as its
 // plugin headers, and a check of recorded calls against the options each method takes.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { PROJECT_DIR } from '../../server/demo.ts';
@@ -34,6 +34,7 @@ export const PLUGINS: Readonly<Record<string, PluginDefinition>> = {
   PushNotifications: { module: '@capacitor/push-notifications', typeName: 'PushNotificationsPlugin' },
   Share: { module: '@capacitor/share', typeName: 'SharePlugin' },
   SocialLogin: { module: '@capgo/capacitor-social-login', typeName: 'SocialLoginPlugin' },
+  SystemBars: { module: '@capacitor/core', valueName: 'SystemBars' },
 };
 
 /** Methods the bridge itself answers for every plugin, as the native shells export them. */
@@ -52,6 +53,8 @@ const COMPILER_OPTIONS: ts.CompilerOptions = {
 
 /** Compiles `source` as a module inside the project, so it resolves the project's packages. */
 async function withProgram<T>(source: string, use: (program: ts.Program, file: ts.SourceFile) => T): Promise<T> {
+  // A run of the bridge roads alone, in a fresh clone, finds no test-results folder yet.
+  await mkdir(join(PROJECT_DIR, 'test-results'), { recursive: true });
   const folder = await mkdtemp(join(PROJECT_DIR, 'test-results', 'bridge-definitions-'));
   const path = join(folder, 'plugins.ts');
   try {

@@ -1,8 +1,9 @@
 // The phone's side of Capacitor's bridge, scripted: it takes the calls the page's native-bridge.js
-// posts, records each, and answers as the plugins' native code does (the results and errors their
-// definitions and native sources give), with the events a phone sends (back key, keyboard, app
-// state, deep links, push registration). A road scripts what the user does on the native side
-// (`answerNext`: a cancelled camera, a refused permission) and reads what the app asked for.
+// posts, records each, and answers as the plugins' native code does on that platform (the results
+// and errors their definitions and native sources give), with the events a phone sends (Android's
+// back key, keyboard, app state, deep links, push registration). A road scripts what the user does
+// on the native side (`answerNext`: a cancelled camera, a refused permission) and reads what the
+// app asked for.
 import type { PluginCall } from './definitions.ts';
 
 export type ShellPlatform = 'android' | 'ios';
@@ -45,8 +46,42 @@ export interface NativeSideOptions {
 }
 
 export const PHOTO_PATH = '/_capacitor_file_/photo.jpg';
-export const DEVICE_TOKEN = 'bridge-device-token';
 export const POSITION = { latitude: 18.0179, longitude: -76.8099 } as const;
+
+/** What each platform's push service gives: a Firebase token on Android, the APNs device token in hexadecimal on iOS. */
+const DEVICE_TOKENS: Readonly<Record<ShellPlatform, string>> = {
+  android: 'bridge-installation:APA91bBridgeDeviceToken',
+  ios: '5F0E6C2B9A7D41E38C1F0B6A2D9E7C4A1B3D5F7E9A0C2E4B6D8F0A1C3E5B7D9F',
+};
+/** The phone each platform's roads run on. */
+const DEVICES: Readonly<Record<ShellPlatform, { readonly model: string; readonly manufacturer: string; readonly osVersion: string }>> = {
+  android: { model: 'Pixel 8', manufacturer: 'Google', osVersion: '15' },
+  ios: { model: 'iPhone16,1', manufacturer: 'Apple', osVersion: '18.5' },
+};
+
+/** How iOS's Capacitor answers a method its plugin leaves out (`call.unimplemented`). */
+function unimplemented(message = 'not implemented'): Answer {
+  return { error: { message, code: 'UNIMPLEMENTED' } };
+}
+
+/**
+ * The methods a platform's plugin code turns down, with its answer: on iOS the App plugin has no
+ * back key, exit or minimise, push has no channels, the keyboard cannot be shown from the page.
+ */
+const TURNED_DOWN: Readonly<Record<ShellPlatform, Readonly<Record<string, Answer>>>> = {
+  android: {},
+  ios: {
+    'App.exitApp': unimplemented(),
+    'App.minimizeApp': unimplemented(),
+    'App.toggleBackButtonHandler': unimplemented(),
+    'Keyboard.show': unimplemented(),
+    'PushNotifications.createChannel': unimplemented('Not available on iOS'),
+    'PushNotifications.deleteChannel': unimplemented('Not available on iOS'),
+    'PushNotifications.listChannels': unimplemented('Not available on iOS'),
+    'CapacitorCalendar.requestReadOnlyCalendarAccess': unimplemented('requestReadOnlyCalendarAccess(_:) is not implemented on iOS.'),
+    'CapacitorGoogleMaps.onScroll': { error: { message: 'not supported on iOS', code: 'UNAVAILABLE' } },
+  },
+};
 
 type Options = Readonly<Record<string, unknown>>;
 
@@ -132,6 +167,21 @@ export class NativeSide {
     return this.calls.filter((call) => call.pluginId === plugin && (method === undefined || call.methodName === method));
   }
 
+  /** The push token this phone's registration gives. */
+  get deviceToken(): string {
+    return DEVICE_TOKENS[this.options.platform];
+  }
+
+  /** Where a picture the camera or the library gave is found. */
+  get photoWebPath(): string {
+    return `${this.options.webViewUrl}${PHOTO_PATH}`;
+  }
+
+  /** Only Android phones have a back key; iOS's App plugin never reports one. */
+  get hasBackKey(): boolean {
+    return this.options.platform === 'android';
+  }
+
   listensFor(plugin: string, eventName: string): boolean {
     return this.listeners.some((listener) => listener.pluginId === plugin && listener.eventName === eventName);
   }
@@ -150,6 +200,7 @@ export class NativeSide {
    * (and the page gets the `backbutton` event); without one, the web view goes back in its history.
    */
   pressBackKey(): void {
+    if (!this.hasBackKey) throw new Error(`a ${this.options.platform} phone has no back key`);
     if (this.listensFor('App', 'backButton')) {
       this.emit('App', 'backButton', { canGoBack: true });
       this.toPage({ kind: 'document-event', name: 'backbutton' });
@@ -176,7 +227,7 @@ export class NativeSide {
     const failure = this.scripted.get('PushNotifications.registration')?.shift();
     setTimeout(() => {
       if (failure && 'error' in failure) this.emit('PushNotifications', 'registrationError', { error: failure.error.message });
-      else this.emit('PushNotifications', 'registration', { value: DEVICE_TOKEN });
+      else this.emit('PushNotifications', 'registration', { value: this.deviceToken });
     }, 50);
   }
 
@@ -195,7 +246,10 @@ export class NativeSide {
       this.listeners = this.listeners.filter((listener) => listener.pluginId !== call.pluginId);
       return { data: {} };
     }
-    const scripted = this.scripted.get(`${call.pluginId}.${call.methodName}`)?.shift();
+    const method = `${call.pluginId}.${call.methodName}`;
+    const turnedDown = TURNED_DOWN[this.options.platform][method];
+    if (turnedDown) return turnedDown;
+    const scripted = this.scripted.get(method)?.shift();
     if (scripted) return scripted;
     if (call.pluginId === 'CapacitorHttp' && call.methodName === 'request') return httpRequest(options);
     if (call.pluginId === 'Preferences') return this.preferencesAnswer(call.methodName, options);
@@ -216,13 +270,10 @@ export class NativeSide {
 
   /** What each method the app uses gives when all goes well, in its definitions' shape. */
   private usualResult(plugin: string, method: string): unknown {
-    const { platform, webViewUrl, facebook, google } = this.options;
-    const photo = { type: 0, saved: false, webPath: `${webViewUrl}${PHOTO_PATH}`, thumbnail: '' };
+    const { platform, facebook, google } = this.options;
+    const photo = { type: 0, saved: false, webPath: this.photoWebPath, thumbnail: '' };
     const results: Readonly<Record<string, unknown>> = {
-      'Device.getInfo': {
-        platform, operatingSystem: platform, osVersion: platform === 'ios' ? '18.5' : '15', model: 'Bridge', manufacturer: 'Quendal',
-        isVirtual: true, webViewVersion: '1', memUsed: 0,
-      },
+      'Device.getInfo': { platform, operatingSystem: platform, ...DEVICES[platform], isVirtual: false, webViewVersion: '1', memUsed: 0 },
       'Dialog.confirm': { value: true },
       'ActionSheet.showActions': { index: 0, canceled: false },
       'Camera.takePhoto': photo,

@@ -1,14 +1,16 @@
 // A MiniBrowser session and the few things a road does in it, every wait bounded.
 import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { Command, Name } from 'selenium-webdriver/lib/command.js';
+import {
+  currentRoute, enterRoute, routeAddress, shownElements, shownQuery, textsOf, until, type RoadPage,
+} from '../road-page.ts';
 import { MINIBROWSER } from './driver.ts';
 import { FAULTS_KEY } from './page-hook.ts';
 
-const WAIT_MS = 5_000;
 // WebKitGTK draws no window narrower than this.
 const WINDOW = { width: 447, height: 800 };
 
-export class Browser {
+export class Browser implements RoadPage {
   /** What the road was doing last, for a road that overruns. */
   step = 'opening the session';
 
@@ -47,11 +49,20 @@ export class Browser {
       if (faults !== null) sessionStorage.setItem(faultsKey, faults);
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, stored, FAULTS_KEY);
-    await this.driver.get(route === undefined ? `${this.appUrl}/` : `${this.appUrl}/#!${route}`);
+    await this.load(route);
+  }
+
+  async load(route?: string): Promise<void> {
+    this.step = `loading ${route ?? 'the app'}`;
+    await this.driver.get(routeAddress(this.appUrl, route));
   }
 
   async go(route: string): Promise<void> {
-    await this.driver.executeScript((path: string) => { window.location.hash = `#!${path}`; }, route);
+    await this.run(enterRoute, route);
+  }
+
+  async run<T, A>(script: (arg: A) => T, arg: A): Promise<T> {
+    return this.driver.executeScript<T>(script, arg);
   }
 
   async origin(): Promise<string> {
@@ -59,38 +70,17 @@ export class Browser {
   }
 
   async route(): Promise<string> {
-    return this.driver.executeScript<string>(() => window.location.hash.replace(/^#!/, ''));
+    return this.run(currentRoute, undefined);
   }
 
   /** Waits until `check` gives something other than undefined or false, and hands it back. */
-  async until<T>(what: string, check: () => Promise<T | undefined | false>, timeout = WAIT_MS): Promise<T> {
+  async until<T>(what: string, check: () => Promise<T | undefined | false>, timeout?: number): Promise<T> {
     this.step = `waiting for ${what}`;
-    const deadline = Date.now() + timeout;
-    let last: unknown;
-    for (;;) {
-      try {
-        const value = await check();
-        if (value !== undefined && value !== false) return value;
-        last = value;
-      } catch (error) {
-        last = error;
-      }
-      if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what} (last: ${String(last)})`);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    return until(what, check, timeout);
   }
 
-  /** The shown elements matching `css` whose trimmed text (or value or aria-label) is `text`, or matches it. */
   private async shown(css: string, text?: string | RegExp): Promise<WebElement[]> {
-    return this.driver.executeScript<WebElement[]>((selector: string, source: string | null, flags: string | null, exact: string | null) => {
-      const wanted = (label: string) => exact !== null ? label === exact : source === null || new RegExp(source, flags ?? '').test(label);
-      return [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return false;
-        const labels = [element.textContent.trim(), element.getAttribute('aria-label') ?? '', (element as { value?: string }).value ?? ''];
-        return labels.some(wanted);
-      });
-    }, css, text instanceof RegExp ? text.source : null, text instanceof RegExp ? text.flags : null, typeof text === 'string' ? text : null);
+    return this.driver.executeScript<WebElement[]>(shownElements, shownQuery(css, text));
   }
 
   /** The first shown element matching `css` (and `text`), waited for. */
@@ -165,8 +155,7 @@ export class Browser {
   }
 
   async texts(css: string): Promise<string[]> {
-    return this.driver.executeScript<string[]>((selector: string) =>
-      [...document.querySelectorAll(selector)].map((element) => element.textContent.replace(/\s+/g, ' ').trim()), css);
+    return this.run(textsOf, css);
   }
 
   /** Waits for the shown text of the first `css` element to match. */

@@ -72,25 +72,32 @@ async function end(driver: ChildProcess): Promise<void> {
 // Workers starting at once can pick the same display or port; a start that lost the race is tried again.
 const STARTS = 3;
 
-/** Starts WebKitWebDriver on a free loopback port; pages it opens read dates in `timeZone`. */
-export async function startWebKitDriver(timeZone?: string): Promise<WebKitDriver> {
+/** How the pages a driver opens see the phone: the time zone of their dates, and a dark system theme. */
+export interface DriverSetting {
+  readonly timeZone?: string;
+  readonly darkTheme?: boolean;
+}
+
+/** Starts WebKitWebDriver on a free loopback port, its pages seeing the phone as `setting` says. */
+export async function startWebKitDriver(setting: DriverSetting = {}): Promise<WebKitDriver> {
   const missing = missingWebKitTools();
   if (missing) throw new Error(missing);
   for (let start = 1; ; start += 1) {
     try {
-      return await startOnce(timeZone);
+      return await startOnce(setting);
     } catch (error) {
       if (start === STARTS) throw error;
     }
   }
 }
 
-async function startOnce(timeZone: string | undefined): Promise<WebKitDriver> {
+async function startOnce({ timeZone, darkTheme }: DriverSetting): Promise<WebKitDriver> {
   const port = await freePort();
   const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`, '--host=127.0.0.1'], {
     detached: true,
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: timeZone ? { ...process.env, TZ: timeZone } : process.env,
+    // WebKitGTK answers prefers-color-scheme from the GTK theme's variant.
+    env: { ...process.env, ...(timeZone ? { TZ: timeZone } : {}), ...(darkTheme ? { GTK_THEME: 'Adwaita:dark' } : {}) },
   });
   // The last words of the driver and its display, for a start that fails.
   let said = '';

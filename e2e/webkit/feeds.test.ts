@@ -2,6 +2,7 @@
 // the events banner's arrows.
 import { expect } from 'vitest';
 import { longNewsfeed } from '../../bench/feed-items.ts';
+import { SAME_REACH_MS } from '../../src/modules/core/controllers/shared/page-loader.ts';
 import type { Browser } from './browser.ts';
 import { roads } from './road.ts';
 
@@ -20,7 +21,7 @@ const scrollFeed = (browser: Browser, to: 'top' | 'middle' | 'end') => browser.d
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-road('a feed of 150 pages on to its end asking for each page once and for one empty page after it', async ({ browser, signIn, demo }) => {
+road('a feed of 150 pages on to its end asking for each page once, and for the page after the last at each reach of the end', async ({ browser, signIn, demo }) => {
   const length = 150;
   demo.content.setNewsfeed(longNewsfeed(demo.contentSiteUrl, length));
   demo.content.clearRequests();
@@ -32,13 +33,21 @@ road('a feed of 150 pages on to its end asking for each page once and for one em
     await browser.until('the next page', async () => (await listLength(browser)) > before, 2_000).catch(() => undefined);
   }
   expect(await listLength(browser)).toBe(length);
-  // Reaching the end again, after the closing empty page, asks for nothing more.
+  // The end asks for the page after the last (empty); a reader staying there asks for nothing more.
   for (let again = 0; again < 3; again += 1) {
     await scrollFeed(browser, 'end');
     await pause(300);
   }
-  const pages = demo.content.requests(NEWS_PATH).map((request) => request.query['page']);
-  expect(pages).toEqual(Array.from({ length: length / 10 + 1 }, (_, index) => String(index + 1)));
+  const pagesAsked = () => demo.content.requests(NEWS_PATH).map((request) => request.query['page']);
+  const pages = Array.from({ length: length / 10 + 2 }, (_, index) => String(index + 1));
+  expect(pagesAsked()).toEqual(pages.slice(0, -1));
+  // There is no last page: the next reach of the end asks for the page after it, once.
+  await pause(SAME_REACH_MS);
+  await scrollFeed(browser, 'middle');
+  await pause(300);
+  await scrollFeed(browser, 'end');
+  await pause(300);
+  expect(pagesAsked()).toEqual(pages);
 
   // Only a few screens of blocks exist, the last one at the end of the list, which scrolls no further.
   await browser.until('the last block drawn', async () => (await browser.driver.executeScript<string | undefined>((selector: string) =>

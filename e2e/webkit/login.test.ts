@@ -22,7 +22,12 @@ road('a wrong password is refused and emptied; the right one stores the profile 
 
   await logIn(browser, account.email, account.secret);
   await browser.until('the news feed', async () => (await browser.route()) === '/feeds');
-  expect(await browser.stored()).toMatchObject({ ...demo.signedInStorage('complete'), is_login: '1' });
+  // Every sign-in has a token of its own.
+  const { vop_app_token: otherSignInsToken, ...signedIn } = demo.signedInStorage('complete');
+  const stored = await browser.stored();
+  expect(stored).toMatchObject({ ...signedIn, is_login: '1' });
+  expect(stored.vop_app_token).toMatch(/^[\w-]{32}$/);
+  expect(stored.vop_app_token).not.toBe(otherSignInsToken);
 });
 
 road('the tabs change by header taps and by touch swipes', async ({ browser }) => {

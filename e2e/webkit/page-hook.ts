@@ -28,7 +28,10 @@ export const HOOK_SCRIPT = `(() => {
 })();
 `;
 
-/** Copies the built app from `distDir` into `into`, its page loading the fault hook before anything else. */
+/**
+ * Copies the built app from `distDir` into `into`, its page loading the fault hook before anything
+ * else, and its worker keeping the hook with the app's own files, so an offline start has it too.
+ */
 export async function copyHookedApp(distDir: string, into: string): Promise<void> {
   await cp(distDir, into, { recursive: true });
   const page = join(into, 'index.html');
@@ -36,4 +39,9 @@ export async function copyHookedApp(distDir: string, into: string): Promise<void
   if (!html.includes('<head>')) throw new Error(`${page} has no <head> to put the fault hook in`);
   await writeFile(join(into, HOOK_FILE), HOOK_SCRIPT);
   await writeFile(page, html.replace('<head>', `<head><script src="${HOOK_FILE}"></script>`));
+  const worker = join(into, 'sw.js');
+  const source = await readFile(worker, 'utf8');
+  const pageEntry = /\{"revision":"[0-9a-f]+","url":"index\.html"\}/.exec(source)?.[0];
+  if (pageEntry === undefined) throw new Error(`${worker} lists no index.html among the files it keeps`);
+  await writeFile(worker, source.replace(pageEntry, `${pageEntry},{"revision":"${HOOK_FILE}","url":"${HOOK_FILE}"}`));
 }

@@ -43,8 +43,13 @@ road('the menu shows the account, closes on the dimming layer, and every entry o
   }
 });
 
-road('"Log Out": "Cancel" keeps the account signed in, "Yes" shows the login screen and keeps the profile', async ({ browser, signIn }) => {
+road('"Log Out": "Cancel" keeps the account signed in, "Yes" shows the login screen and forgets the account', async ({ browser, signIn }) => {
   await signIn('/feeds');
+  // The feed lies behind the screen logged out from (reached by a tap: the browser's Back skips
+  // entries a script added without one).
+  await browser.click('button[aria-label="Menu"]');
+  await browser.click(ENTRY, 'Events');
+  await browser.find('.events-timeline__block');
   await browser.click('button[aria-label="Menu"]');
   await browser.click(ENTRY, 'Log Out');
   await browser.answerAlert('Are you sure you wish to log out?', 'Cancel');
@@ -54,5 +59,11 @@ road('"Log Out": "Cancel" keeps the account signed in, "Yes" shows the login scr
   await browser.click(ENTRY, 'Log Out');
   await browser.answerAlert('Are you sure you wish to log out?', 'Yes');
   await browser.find('[placeholder="E-Mail"]');
-  expect(await browser.stored()).toMatchObject({ is_login: '0', Email: 'demo@quendal.example' });
+  expect(await browser.stored()).toEqual({ is_login: '0' });
+  // Back and an address typed show the login screen, not the feed.
+  await browser.driver.navigate().back();
+  await browser.until('the login screen after Back', async () => (await browser.route()) === '/');
+  await browser.go('/profile');
+  await browser.until('the login screen for a typed address', async () => (await browser.route()) === '/');
+  await browser.find('[placeholder="E-Mail"]');
 });

@@ -1,6 +1,7 @@
 // The sanitiser's library and configuration: a download of its own, which the start does without.
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
 import { webAddressOrUndefined } from './addresses.ts';
+import { madeAwayFromThePage } from './away-from-the-page.ts';
 
 const SAFE_TAGS = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'ul', 'ol', 'li', 'a', 'em', 'strong', 'b', 'i', 'u',
@@ -8,7 +9,18 @@ const SAFE_TAGS = [
 ];
 const SAFE_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
 
-const purifier = DOMPurify(window);
+const SAFE_STRUCTURE: Config = {
+  ALLOWED_TAGS: SAFE_TAGS,
+  ALLOWED_ATTR: SAFE_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // The app enforces no Trusted Types, and a frame's window refuses the policy the library would
+  // make for them (with a warning): the markup is handed over as plain text.
+  TRUSTED_TYPES_POLICY: null,
+};
+
+// Parsed away from the page: the hostile handlers it removes are never created, so never refused.
+const purifier = madeAwayFromThePage((view) => DOMPurify(view), (made) => made.isSupported && made.sanitize('<p>a</p>', SAFE_STRUCTURE) === '<p>a</p>');
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') {
     const href = webAddressOrUndefined(node.getAttribute('href'));
@@ -37,12 +49,7 @@ const SANITISED_KEPT = 500;
 export function sanitizeHtml(markup: string): string {
   const known = sanitised.get(markup);
   if (known !== undefined) return known;
-  const clean = purifier.sanitize(markup, {
-    ALLOWED_TAGS: SAFE_TAGS,
-    ALLOWED_ATTR: SAFE_ATTRIBUTES,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+  const clean = purifier.sanitize(markup, SAFE_STRUCTURE);
   if (sanitised.size >= SANITISED_KEPT) sanitised.delete(sanitised.keys().next().value ?? '');
   sanitised.set(markup, clean);
   return clean;

@@ -42,7 +42,7 @@ class FakeBrowser {
   }
 }
 
-async function routerAt(fragment: string, fallbackPath = '/') {
+async function routerAt(fragment: string, fallbackPath = '/', insteadOf?: (path: string) => string | undefined) {
   const browser = new FakeBrowser(fragment);
   const entered: string[] = [];
   const loads: string[] = [];
@@ -63,6 +63,7 @@ async function routerAt(fragment: string, fallbackPath = '/') {
     enter: (route) => entered.push(route.path),
     leaving: () => { leavings += 1; },
     loadFailed: (route) => failed.push(route.path),
+    insteadOf,
     location: browser as unknown as Location,
     history: browser as unknown as History,
     window: browser as unknown as Window,
@@ -73,6 +74,47 @@ async function routerAt(fragment: string, fallbackPath = '/') {
   const settle = async () => { await Promise.resolve(); await Promise.resolve(); };
   return { browser, entered, loads, leavings: () => leavings, failed, unreachable, router, settle };
 }
+
+describe('Router turning routes away', () => {
+  /** The feed, then the events shown, then a log-out: from now on only the login screen may be shown. */
+  const signedOutAtEvents = async () => {
+    let signedIn = true;
+    const at = await routerAt('#!/feeds', '/feeds', (path) => (signedIn || path === '/' ? undefined : '/'));
+    at.router.go('/events');
+    await at.settle();
+    signedIn = false;
+    return at;
+  };
+
+  it('shows the login screen in place of a refused route, however it is asked for, with the address naming it', async () => {
+    const { browser, entered, router, settle } = await signedOutAtEvents();
+    router.go('/signup-info');
+    await settle();
+    expect(entered).toEqual(['/feeds', '/events', '/']);
+    expect(browser.entries).toEqual(['#!/feeds', '#!/events', '#!/']);
+
+    // Typed, and the app's own Back to an entry it added: still the login screen.
+    browser.hash = '#!/profile-like-unknown';
+    browser.hash = '#!/events';
+    await settle();
+    router.back();
+    await settle();
+    expect(entered).toEqual(['/feeds', '/events', '/']);
+    expect(browser.hash).toBe('#!/');
+  });
+
+  it('starts the history over: the entry shown names the new route, and Back into an older one is turned away', async () => {
+    const { browser, entered, router, settle } = await signedOutAtEvents();
+    router.startOver('/');
+    await settle();
+    expect(browser.entries).toEqual(['#!/feeds', '#!/']);
+    expect(entered).toEqual(['/feeds', '/events', '/']);
+    router.back();
+    await settle();
+    expect(browser.entries).toEqual(['#!/']);
+    expect(entered).toEqual(['/feeds', '/events', '/']);
+  });
+});
 
 describe('pathOfFragment', () => {
   it.each([

@@ -25,6 +25,12 @@ export interface RouterOptions<M> {
   /** Called when a navigation away from the screen shown begins. */
   readonly leaving?: () => void;
   /**
+   * The path to show in place of a route that may not be shown now (a screen of the signed-in part
+   * with nobody signed in), or undefined to show it; asked at every entry, whether by the app, by
+   * Back or by an address typed. The path given must be one that is shown.
+   */
+  readonly insteadOf?: (path: string) => string | undefined;
+  /**
    * Called when a route's screen code could not be loaded; the address names the screen still
    * shown again (none at start), and the same route is loaded afresh when it is next entered.
    */
@@ -79,11 +85,25 @@ export class Router<M> {
   back(): void {
     this.options.leaving?.();
     // The entry the browser goes back to is known when this router added the current one: its
-    // screen is entered once the handler has returned, not after the browser's trip through its history.
+    // screen is entered once the handler has returned, not after the browser's trip through its
+    // history. One that may not be shown now is turned away when the browser arrives there.
     const earlier = this.earlier.pop();
-    this.expected = earlier;
-    if (earlier !== undefined) queueMicrotask(() => this.enterPath(earlier));
+    const enterable = earlier !== undefined && this.options.insteadOf?.(earlier) === undefined ? earlier : undefined;
+    this.expected = enterable;
+    if (enterable !== undefined) queueMicrotask(() => this.enterPath(enterable));
     this.history.back();
+  }
+
+  /**
+   * Shows `path` in place of the history entry shown and forgets the entries this router added.
+   * The browser keeps its entries before it; each is turned away by `insteadOf` when gone back to.
+   */
+  startOver(path: string): void {
+    this.options.leaving?.();
+    this.earlier.length = 0;
+    this.expected = path;
+    this.location.replace(ROUTE_PREFIX + path);
+    queueMicrotask(() => this.follow());
   }
 
   /** Loads a screen ahead of its first entry, so that entry starts without waiting for the download. */
@@ -128,6 +148,12 @@ export class Router<M> {
   }
 
   private enterRoute(route: Route<M>): void {
+    const instead = this.options.insteadOf?.(route.path);
+    const shownInstead = instead === undefined ? undefined : this.byPath.get(instead);
+    if (shownInstead && shownInstead !== route) {
+      this.turnAway(shownInstead);
+      return;
+    }
     const previousPath = this.shownPath;
     this.shownPath = route.path;
     const entry = ++this.entry;
@@ -145,6 +171,14 @@ export class Router<M> {
         if (entry === this.entry) this.stayAt(previousPath, route, error);
       },
     );
+  }
+
+  /** Shows `shown` where the address named a route that may not be shown: its entry now names `shown`, and the entries around it are no longer known. */
+  private turnAway(shown: Route<M>): void {
+    this.earlier.length = 0;
+    this.expected = shown.path;
+    this.location.replace(ROUTE_PREFIX + shown.path);
+    if (shown.path !== this.shownPath) this.enterRoute(shown);
   }
 
   private stayAt(shownPath: string | undefined, failed: Route<M>, error: unknown): void {

@@ -34,11 +34,11 @@ describe('sanitiser', () => {
     expect(sanitizeHtml(input)).toBe(output);
   });
 
-  it('shows plain text at once and markup, sanitised, once the library is in', async () => {
+  it('shows the words of markup at once and the markup, sanitised, once the library is in', async () => {
     const host = document.createElement('div');
-    const draw = () => render(html`<p>${markup('plain & simple')}</p><p>${markup('<em onclick="x()">rich</em>')}</p><p>${markup('as is')}</p>`, host);
+    const draw = () => render(html`<p>${markup('plain &amp; simple')}</p><p>${markup('<em onclick="x()">rich</em>')}</p><p>${markup('as is')}</p>`, host);
     draw();
-    expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['', '', 'as is']);
+    expect([...host.querySelectorAll('p')].map((p) => p.innerHTML.replace(/<!--.*?-->/g, ''))).toEqual(['plain &amp; simple', 'rich', 'as is']);
     await loadSanitizer();
     await vi.waitFor(() => expect(host.querySelector('em')).not.toBeNull());
     draw();

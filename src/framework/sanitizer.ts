@@ -4,6 +4,7 @@ import { until } from 'lit-html/directives/until.js';
 import type { TrustedMarkup } from './addresses.ts';
 import { idle } from './idle.ts';
 import { keptFor } from './kept-for.ts';
+import { plainText } from './plain-text.ts';
 
 type Sanitize = (markup: string) => string;
 
@@ -12,8 +13,15 @@ const FIRST_FRAMES_MS = 50;
 
 let sanitize: Sanitize | undefined;
 let loading: Promise<Sanitize> | undefined;
-/** One answer per piece of markup while the library loads, so re-renders do not blank it again. */
-const waiting = new Map<string, Promise<unknown>>();
+
+/** A piece of markup while the library is not in: its words at once, the markup once it is. */
+interface Waiting {
+  readonly plain: string;
+  readonly shown: Promise<unknown>;
+}
+
+/** One answer per piece of markup while the library loads, so re-renders do not start it again. */
+const waiting = new Map<string, Waiting>();
 /** Sanitised markup kept with the record it belongs to, for as long as the record is held. */
 const keptWithRecord = new WeakMap<object, Map<string, string>>();
 
@@ -23,14 +31,19 @@ function sanitisedFor(value: string, clean: Sanitize, record: object | undefined
   return keptFor(kept, value, () => clean(value));
 }
 
-/** The sanitiser, downloaded at its first use. */
+/** The sanitiser, downloaded at its first use; a download that failed is tried again at the next. */
 export function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('./purifier.ts').then((purifier) => {
+  if (loading) return loading;
+  const attempt = import('./purifier.ts').then((purifier) => {
     sanitize = purifier.sanitizeHtml;
     waiting.clear();
     return purifier.sanitizeHtml;
   });
-  return loading;
+  attempt.catch(() => {
+    if (loading === attempt) loading = undefined;
+  });
+  loading = attempt;
+  return attempt;
 }
 
 /**
@@ -43,16 +56,22 @@ export function markup(value: TrustedMarkup | string | undefined | null, record?
   if (!/[<&]/.test(value)) return value;
   if (sanitize) return unsafeHTML(sanitisedFor(value, sanitize, record));
   // The rest of the screen need not wait for the library: it is drawn first, and the library is
-  // fetched once the page is idle; this markup follows once it is in.
-  let sanitised = waiting.get(value);
-  if (!sanitised) {
-    // Without the library there is no safe way to show it, so it stays out.
-    sanitised = idle(FIRST_FRAMES_MS).then(loadSanitizer).then(
+  // fetched once the page is idle. Without it there is no safe way to show markup, so its words
+  // show meanwhile, and the markup follows once the library is in. A failed download leaves the
+  // words, and the next render that needs the library asks for it again.
+  let pending = waiting.get(value);
+  if (!pending) {
+    const plain = plainText(value);
+    const shown = idle(FIRST_FRAMES_MS).then(loadSanitizer).then(
       // A piece per idle moment: the markup waiting when the library arrives is not all made in one task.
       (clean) => idle(FIRST_FRAMES_MS).then(() => unsafeHTML(sanitisedFor(value, clean, record))),
-      () => '',
+      () => {
+        waiting.delete(value);
+        return plain;
+      },
     );
-    waiting.set(value, sanitised);
+    pending = { plain, shown };
+    waiting.set(value, pending);
   }
-  return until(sanitised, '');
+  return until(pending.shown, pending.plain);
 }

@@ -7,6 +7,11 @@ export interface Navigator {
   go(path: string): void;
   /** Returns to the previous history entry, which is shown with a new controller. */
   back(): void;
+  /**
+   * Shows the route with this path in place of the history entry shown, and forgets the entries
+   * before it (log-out): Back no longer returns to a screen of theirs.
+   */
+  startOver(path: string): void;
   /** Re-renders the screen after a platform callback changed its state. */
   refresh(): void;
 }

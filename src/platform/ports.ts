@@ -30,6 +30,8 @@ export interface HttpClient {
 export interface KeyValueStore {
   get(key: string): string | undefined;
   put(key: string, value: string): void;
+  /** Forgets the key and its value; a key that was never written reads as absent afterwards too. */
+  remove(key: string): void;
 }
 
 /** Structured values kept on the device between runs, by name; larger than the key-value store holds well. */
@@ -93,6 +95,12 @@ export interface DeviceInfo {
 export interface PlatformEvents {
   onDeviceReady(listener: () => void): void;
   onBackButton(listener: () => void): void;
+}
+
+/** The phone's status bar above the screens, which lie under it edge to edge. */
+export interface StatusBar {
+  /** The colour the screens' bars show under it (`#rrggbb`): its text and icons are set to stand out on it. */
+  colour(background: string): void;
 }
 
 export type CameraSource = 'camera' | 'library';
@@ -292,6 +300,7 @@ export interface Platform {
   readonly actionSheet: ActionSheet;
   readonly device: DeviceInfo;
   readonly events: PlatformEvents;
+  readonly statusBar: StatusBar;
   readonly camera: Camera;
   readonly uploader: FileUploader;
   readonly push: PushRegistration;

@@ -114,6 +114,7 @@ export class FakeStore implements KeyValueStore {
     this.writes.push([key, value]);
     this.values.set(key, value);
   }
+  remove(key: string): void { this.values.delete(key); }
 }
 
 /** The device's object store in memory; `refusing` makes it fail as a browser that stores nothing. */
@@ -222,6 +223,8 @@ export interface TestContext {
   readonly backButtonListeners: (() => void)[];
   /** Paths gone to, in order. */
   readonly gone: string[];
+  /** Paths the history was started over at (log-out), in order. */
+  readonly startedOver: string[];
   readonly navigation: { backs: number; refreshes: number };
 }
 
@@ -264,6 +267,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   const chat = new FakeChat();
   const backButtonListeners: (() => void)[] = [];
   const gone: string[] = [];
+  const startedOver: string[] = [];
   const navigation = { backs: 0, refreshes: 0 };
 
   const platform = {
@@ -280,6 +284,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     actionSheet: { show: actionSheet.fn },
     device: { platform: options.platform ?? 'browser' },
     events: { onDeviceReady: (listener: () => void) => listener(), onBackButton: (listener: () => void) => { backButtonListeners.push(listener); } },
+    statusBar: { colour: () => undefined },
     camera: { getPicture: camera.fn },
     uploader: { upload: uploader.fn },
     push: { init: (pushSettings: PushSettings, handlers: PushHandlers) => { push.inits.push({ settings: pushSettings, handlers }); } },
@@ -307,6 +312,7 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     router: {
       go: (path) => { gone.push(path); },
       back: () => { navigation.backs += 1; },
+      startOver: (path) => { startedOver.push(path); },
       refresh: () => { navigation.refreshes += 1; },
     },
     showToast: (message) => platform.dialogs.alert(message, '', 'Ok'),
@@ -314,6 +320,6 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
 
   return {
     ctx, http, store, objectStore, dialogs, spinner, picker, actionSheet, camera, uploader, push, geolocation, calendar, maps,
-    share, documents, browserOpened, email, dialled, facebook, google, trackers, chat, backButtonListeners, gone, navigation,
+    share, documents, browserOpened, email, dialled, facebook, google, trackers, chat, backButtonListeners, gone, startedOver, navigation,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fallbackPath, routes } from './routes.ts';
+import { fallbackPath, routes, signedOutInstead } from './routes.ts';
 
 describe('route table', () => {
   it('registers the 23 routes in their order, each path once', () => {
@@ -23,5 +23,13 @@ describe('route table', () => {
     ['3', '/'],
   ])('is_login %j falls back to %s', (isLogin, path) => {
     expect(fallbackPath(isLogin)).toBe(path);
+  });
+
+  it('shows a screen of the signed-in part only to someone signed in or up, the login screen in its place otherwise', () => {
+    const open = ['/', '/signup', '/forgot-password', '/privacy', '/main', '/faq', '/faq-details', '/noconnection'];
+    for (const { path } of routes) {
+      for (const isLogin of ['1', '2']) expect(signedOutInstead(path, isLogin)).toBeUndefined();
+      for (const isLogin of ['0', undefined, 'x']) expect(signedOutInstead(path, isLogin)).toBe(open.includes(path) ? undefined : '/');
+    }
   });
 });

@@ -37,10 +37,28 @@ export const routes: readonly Route<Screen>[] = [
   { name: 'home', path: '/', title: 'Login', load: () => both(import('./controllers/home.ts'), import('./views/home.ts')).then(([controller, view]) => screen(controller.HomeController, view.view)) },
 ];
 
+const SIGNED_IN = 1;
+const SIGNED_UP = 2;
+
+/** The stored login state as a number; absent counts as signed out. */
+const loginState = (isLogin: string | undefined): number => Number(isLogin ?? 0);
+
 /** The first screen, chosen once at start from the stored login state. */
 export function fallbackPath(isLogin: string | undefined): string {
-  const state = Number(isLogin ?? 0);
-  if (state === 1) return '/feeds';
-  if (state === 2) return '/signup-info';
+  const state = loginState(isLogin);
+  if (state === SIGNED_IN) return '/feeds';
+  if (state === SIGNED_UP) return '/signup-info';
   return '/';
+}
+
+/**
+ * The screens anyone may see: the login screen and those it leads to, and those no control leads
+ * to that hold nothing of an account. Every other screen is the signed-in (or signed-up) person's.
+ */
+const OPEN_TO_ALL: ReadonlySet<string> = new Set(['/', '/signup', '/forgot-password', '/privacy', '/main', '/faq', '/faq-details', '/noconnection']);
+
+/** The login screen in place of a screen of the signed-in part while nobody is signed in; undefined to show `path`. */
+export function signedOutInstead(path: string, isLogin: string | undefined): string | undefined {
+  const state = loginState(isLogin);
+  return OPEN_TO_ALL.has(path) || state === SIGNED_IN || state === SIGNED_UP ? undefined : '/';
 }

@@ -13,6 +13,7 @@ import { createNativeHttpClient } from './http.ts';
 import { PreferencesStore } from './preferences-store.ts';
 import { loadDeviceInfo, nativeEvents } from './device.ts';
 import { nativeDialogs } from './dialogs.ts';
+import { nativeStatusBar } from './status-bar.ts';
 import { nativeActionSheet } from './action-sheet.ts';
 import { nativeCamera } from './camera.ts';
 import { nativeUploader } from './uploader.ts';
@@ -37,6 +38,7 @@ export async function createNativePlatform(settings: Settings): Promise<Platform
     objectStore: new IndexedDbObjectStore(),
     device,
     events: nativeEvents,
+    statusBar: nativeStatusBar,
     dialogs: nativeDialogs,
     spinner: new WebSpinner(),
     picker: webListPicker,

@@ -10,6 +10,9 @@ vi.mock('@capacitor/preferences', () => ({
     set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
       saved.set(key, value);
     }),
+    remove: vi.fn(async ({ key }: { key: string }) => {
+      saved.delete(key);
+    }),
   },
 }));
 
@@ -46,5 +49,9 @@ describe('PreferencesStore', () => {
     await vi.waitFor(() => expect(saved.get('Email')).toBe('ama@example.com'));
     const reloaded = await PreferencesStore.load(webStorage({}));
     expect(reloaded.get('Email')).toBe('ama@example.com');
+
+    reloaded.remove('Email');
+    expect(reloaded.get('Email')).toBeUndefined();
+    await vi.waitFor(() => expect(saved.has('Email')).toBe(false));
   });
 });

@@ -40,6 +40,11 @@ export class PreferencesStore implements KeyValueStore {
     this.values.set(key, value);
     Preferences.set({ key, value }).catch(() => console.error('A setting could not be saved on the phone.'));
   }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    Preferences.remove({ key }).catch(() => console.error('A setting could not be removed from the phone.'));
+  }
 }
 
 function storedEntries(storage: Storage): [string, string][] {

@@ -52,6 +52,14 @@ describe('webDialogs', () => {
     expect(openDialogs()).toHaveLength(0);
   });
 
+  it.each([
+    [['Yes', 'Cancel'], ['overlay-button', 'overlay-button overlay-cancel']],
+    [['One', 'Two', 'Three'], ['overlay-button', 'overlay-button', 'overlay-button']],
+  ])('draws the second of two buttons as the cancel, apart from the answer: %j', (labels, classes) => {
+    void webDialogs.confirm('Are you sure you wish to log out?', '', labels);
+    expect(labels.map((label) => button(label).className)).toEqual(classes);
+  });
+
   it('keeps an alert open on Escape or a close request, since it has no cancel', () => {
     void webDialogs.alert('stay', '', 'Ok');
     press('Escape');

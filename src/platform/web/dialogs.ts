@@ -19,7 +19,8 @@ export const webDialogs: Dialogs = {
 
   confirm(message, title, buttonLabels) {
     return alertDialog<number>(message, title, {
-      actions: buttonLabels.map((label, index) => ({ label, answer: () => index + 1 })),
+      // Of two buttons the second cancels, as on the phone, and is drawn apart from the first.
+      actions: buttonLabels.map((label, index) => ({ label, answer: () => index + 1, cancels: buttonLabels.length === 2 && index === 1 })),
       cancel: () => 0,
       // Nothing is chosen for the user: focus starts on the dialog, Tab reaches the buttons.
       initialFocus: (dialog) => dialog,

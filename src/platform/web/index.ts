@@ -5,6 +5,7 @@ import { FetchHttpClient } from './http-client.ts';
 import { LocalStorageStore } from './local-storage-store.ts';
 import { IndexedDbObjectStore } from './indexed-db-store.ts';
 import { browserDevice, browserEvents } from './device.ts';
+import { webStatusBar } from './status-bar.ts';
 import { WebSpinner } from './spinner.ts';
 import { WebAnalytics } from './analytics.ts';
 import { LazyMaps } from './lazy-maps.ts';
@@ -27,6 +28,7 @@ export function createWebPlatform(settings: Settings): Platform {
     objectStore: new IndexedDbObjectStore(),
     device: browserDevice,
     events: browserEvents,
+    statusBar: webStatusBar,
     spinner: new WebSpinner(),
     maps: new LazyMaps(async () => new (await import('./map.ts')).LeafletMaps(settings.mapTileUrl)),
     documents: new WebDocumentOpener(),

@@ -28,6 +28,20 @@ describe('browser store', () => {
     expect(refused).toHaveBeenCalledTimes(1);
   });
 
+  it('forgets a removed key, also one kept in memory while the browser refused to store', () => {
+    localStorage.clear();
+    const store = new LocalStorageStore();
+    store.put('vop_app_token', 'token');
+    store.remove('vop_app_token');
+    expect([store.get('vop_app_token'), localStorage.getItem('vop_app_token')]).toEqual([undefined, null]);
+
+    const full = { getItem: () => null, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); }, removeItem: () => undefined } as unknown as Storage;
+    const refusing = new LocalStorageStore(() => full);
+    refusing.put('vop_app_token', 'token');
+    refusing.remove('vop_app_token');
+    expect(refusing.get('vop_app_token')).toBeUndefined();
+  });
+
   it('reads nothing rather than failing when storage is disabled', () => {
     const store = new LocalStorageStore(() => { throw new DOMException('denied', 'SecurityError'); });
     expect(store.get('is_login')).toBeUndefined();

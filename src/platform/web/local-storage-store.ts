@@ -36,4 +36,13 @@ export class LocalStorageStore implements KeyValueStore {
       this.#onRefused();
     }
   }
+
+  remove(key: string): void {
+    this.#session.delete(key);
+    try {
+      this.#storage().removeItem(key);
+    } catch {
+      // Storage the browser refuses holds nothing of the key either.
+    }
+  }
 }

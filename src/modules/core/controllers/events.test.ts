@@ -3,6 +3,7 @@ import { decodeEventRecord } from '../records/event-record.ts';
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
+import { SAME_REACH_MS } from './shared/page-loader.ts';
 
 const eventsOfPage = (page: number, count = 10) =>
   Array.from({ length: count }, (_, i) => ({ title: `Event ${page}.${i + 1}`, event_start_date: '2030-05-01' }));
@@ -75,16 +76,15 @@ describe('EventsController paging', () => {
     expect(controller.events).toHaveLength(10);
   });
 
-  it('appends an empty page as it is, moves the counter on, and asks for no more until a refresh', async () => {
+  it('appends an empty page as it is, moves the counter on, and asks for the page after it at the next end', async () => {
     const { t, controller } = enter((t) => { t.ctx.data.setAllEvent(eventsOfPage(1).map(decodeEventRecord)); t.ctx.data.setEventIndex(2); });
     controller.loadEvents();
     await eventRequests(t)[0]?.respond(200, []);
     expect(controller.events).toHaveLength(10);
     expect(t.ctx.data.getEventIndex()).toBe(3);
+    vi.advanceTimersByTime(SAME_REACH_MS);
     controller.loadEvents();
-    expect(eventRequests(t)).toHaveLength(1);
-    controller.onRefresh();
-    expect(pageAsked(t, 1)).toBe('1');
+    expect(pageAsked(t, 1)).toBe('3');
   });
 
   it('shows the error envelope\'s text and then the login screen, keeping list and counter', async () => {

@@ -41,3 +41,10 @@ describe('cut', () => {
     expect(cut(value, true, 10)).toBe('');
   });
 });
+
+it('cuts the start of a long text of emoji at once, however long the text', () => {
+  const text = '👋🏽 word '.repeat(200_000);
+  const started = performance.now();
+  expect(cut(text, false, 300, '')).toBe(`${'👋🏽 word '.repeat(42)}👋🏽 word \u2026`);
+  expect(performance.now() - started).toBeLessThan(100);
+});

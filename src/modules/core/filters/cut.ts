@@ -18,12 +18,12 @@ function graphemeSegmenter(): Intl.Segmenter | undefined {
 const MAY_JOIN = /[\u0300-\u200f\u2028-\u209f\u20c0-\uffff]/;
 
 /** True when each of the UTF-16 units is a character of its own (no combining mark, no emoji, no CR LF pair). */
-function isOneUnitPerCharacter(text: string): boolean {
+export function isOneUnitPerCharacter(text: string): boolean {
   return !MAY_JOIN.test(text) && !text.includes('\r\n');
 }
 
 /** The characters of `text` one by one, as far as they are asked for. */
-function* charactersOf(text: string): Generator<string> {
+export function* charactersOf(text: string): Generator<string> {
   const segmenter = graphemeSegmenter();
   if (!segmenter) {
     yield* text;
@@ -38,16 +38,27 @@ export function leadingCharacters(text: string, max: number): string {
   if (text.length <= max) return text;
   // The unit after the cut is looked at too: it may be an accent on the last character kept.
   if (isOneUnitPerCharacter(text.slice(0, max + 1))) return text.slice(0, max);
-  // Only as far as the cut: a long body is not split into characters for the sake of its first few.
-  let count = 0;
-  let end = 0;
-  for (const character of charactersOf(text)) {
-    if (count === max) return text.slice(0, end);
-    count += 1;
-    end += character.length;
+  // Only the start of the text is split into characters, a stretch wide enough for the cut: an
+  // engine prepares the whole of a text it splits, however few of its characters are read.
+  for (let width = (max + 1) * 4; ; width *= 2) {
+    const start = text.slice(0, width);
+    let count = 0;
+    let end = 0;
+    // The character after the last one kept has begun within the stretch, so that one ended there.
+    for (const character of charactersOf(start)) {
+      if (count === max) return text.slice(0, end);
+      count += 1;
+      end += character.length;
+    }
+    if (start.length === text.length) return text;
   }
-  return text;
 }
+
+/**
+ * A line of a list given in service markup (a kind's name, a country) is cut to this many
+ * characters: more than one line holds on any phone, with room for the tags of a link or emphasis.
+ */
+export const LIST_LINE_MARKUP_LENGTH = 300;
 
 const DEFAULT_TAIL = ' \u2026';
 

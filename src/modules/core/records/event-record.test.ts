@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRIZE_GIVING } from '../../../testing/records.ts';
-import { decodeEventRecord, localDateTime } from './event-record.ts';
+import { decodeEventRecord, listCountry, localDateTime } from './event-record.ts';
 
 describe('event date and time', () => {
   it.each([
@@ -40,5 +40,12 @@ describe('decodeEventRecord', () => {
       title: '', content: '', thumbnail: '', startDate: '', endDate: '', startTime: '', endTime: '', timezone: '',
       venue: '', address: '', city: '', country: '', typeName: '', position: undefined, ...shown,
     });
+  });
+});
+
+describe('listCountry', () => {
+  it('shows a country as sent, and one far longer than a line cut to one', () => {
+    expect(listCountry(decodeEventRecord({ country: 'Trinidad &amp; Tobago' }))).toBe('Trinidad &amp; Tobago');
+    expect(listCountry(decodeEventRecord({ country: 'x'.repeat(1_000_000) }))).toBe(`${'x'.repeat(300)}\u2026`);
   });
 });

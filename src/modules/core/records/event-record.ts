@@ -1,6 +1,7 @@
 // Reading the event records of the content service: picture address, calendar dates, times,
 // type and map position. Shared by the events list, the event screens and the news feed's banner.
 import type { Position } from '../../../platform/ports.ts';
+import { cut, LIST_LINE_MARKUP_LENGTH } from '../filters/cut.ts';
 import type { JsonRecord } from '../services/data.ts';
 import { calendarDate, LONG_MONTHS, SHORT_MONTHS } from './calendar-date.ts';
 import { memberText, textOnly } from './record-fields.ts';
@@ -48,6 +49,11 @@ export function decodeEventRecord(record: JsonRecord): EventRecord {
     typeName: eventTypeName(record),
     position: eventPosition(record),
   };
+}
+
+/** The country's name as the events list shows it: a line's worth of its markup (a tag may be cut through). */
+export function listCountry(event: EventRecord): string {
+  return cut(event.country, false, LIST_LINE_MARKUP_LENGTH, '\u2026');
 }
 
 /** What the event screens read when entered without an event. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeNewsfeedItem, kindIcon, listMedia, markupExcerpt, type ListMedia } from './newsfeed-item.ts';
+import { decodeNewsfeedItem, kindIcon, listKindName, listMedia, listTitle, markupExcerpt, previewPicture, type ListMedia } from './newsfeed-item.ts';
 
 const MEDIA = 'https://media.example.org/item';
 const STILL = 'https://media.example.org/still.jpg';
@@ -48,6 +48,34 @@ describe('listMedia', () => {
     ['data:text/html,<script>alert(1)</script>'],
   ])('loads no frame for %s', (address) => {
     expect(listMedia(item(2, 1, address))).toBeUndefined();
+  });
+});
+
+describe('previewPicture', () => {
+  // A video page or a PDF document is no picture: its card keeps the fallback without asking for it.
+  it.each([
+    [1, MEDIA, MEDIA], [3, MEDIA, MEDIA], ['', MEDIA, MEDIA],
+    [2, MEDIA, undefined], ['2', MEDIA, undefined], [4, MEDIA, undefined],
+    [1, null, undefined], [1, 'javascript:alert(1)', undefined],
+  ])('media kind %j with media %s: %s', (media, address, expected) => {
+    expect(previewPicture(item(media, 1, address))).toBe(expected);
+  });
+});
+
+describe('list texts', () => {
+  const named = (title: string, kindName: string) => decodeNewsfeedItem({ Newsfeed_Title: title, Newsfeed_Type: { Newsfeed_Type_ID: 1, Newsfeed_Type: kindName } });
+
+  it('show a title of a few lines and a kind name of one line as sent', () => {
+    const title = 'Preliminary results for the May/June session are now available online for every centre in the region';
+    expect(listTitle(named(title, 'News'))).toBe(title);
+    const linked = '<a href="https://www.quendal.example/news/flashes/2025/preliminary-results">News <em>Flash</em></a>';
+    expect(listKindName(named(title, linked))).toBe(linked);
+  });
+
+  it('cut a longer title at a word, an unbroken one and a kind name by whole characters', () => {
+    expect(listTitle(named('word '.repeat(100), ''))).toBe(`${'word '.repeat(39)}word\u2026`);
+    expect(listTitle(named('a'.repeat(1_000_000), ''))).toBe(`${'a'.repeat(200)}\u2026`);
+    expect(listKindName(named('', '👋🏽'.repeat(1_000)))).toBe(`${'👋🏽'.repeat(300)}\u2026`);
   });
 });
 

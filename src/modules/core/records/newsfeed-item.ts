@@ -2,7 +2,7 @@
 // feed, its preview and the feed details.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
 import type { DeviceInfo, InAppBrowser } from '../../../platform/ports.ts';
-import { leadingCharacters } from '../filters/cut.ts';
+import { cut, leadingCharacters, LIST_LINE_MARKUP_LENGTH } from '../filters/cut.ts';
 import { isRecord, type JsonRecord } from '../services/data.ts';
 import { memberText, textOnly } from './record-fields.ts';
 
@@ -162,6 +162,15 @@ export function listMedia(item: NewsfeedItem): ListMedia | undefined {
   }
 }
 
+/**
+ * The picture of the newsfeed preview's card: the item's media whatever its kind, except a video
+ * page or a PDF document, which are no pictures (the card keeps its fallback without asking for them).
+ */
+export function previewPicture(item: NewsfeedItem): string | undefined {
+  if (item.mediaKind === MediaKind.Video || item.mediaKind === MediaKind.Pdf) return undefined;
+  return webAddressOrUndefined(item.media);
+}
+
 function isStillOnly(item: NewsfeedItem): boolean {
   return item.kind !== undefined && STILL_ONLY_KINDS.includes(item.kind);
 }
@@ -169,6 +178,19 @@ function isStillOnly(item: NewsfeedItem): boolean {
 function pictureOf(address: unknown): ListMedia | undefined {
   const src = webAddressOrUndefined(address);
   return src ? { kind: 'picture', src } : undefined;
+}
+
+/** A list shows a title of up to a few lines whole, and a longer one cut at a word. */
+const LIST_TITLE_LENGTH = 200;
+
+/** The title as a list shows it: a service may send one far longer than a screen can show. */
+export function listTitle(item: NewsfeedItem): string {
+  return cut(item.title, true, LIST_TITLE_LENGTH, '\u2026');
+}
+
+/** The kind's name as a list shows it: a line's worth of its markup (a tag may be cut through). */
+export function listKindName(item: NewsfeedItem): string {
+  return cut(item.kindName, false, LIST_LINE_MARKUP_LENGTH, '\u2026');
 }
 
 /** The first `length` characters of a markup text (a tag may be cut through) and "...". */

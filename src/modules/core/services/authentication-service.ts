@@ -75,6 +75,8 @@ export interface StorageOperations {
   /** Writes the value's text: numbers as decimal text, true as "true". */
   putStorage(key: string, value: string | number | boolean): void;
   getStorage(key: string): string | undefined;
+  /** Forgets the key: it reads as absent, as one never written. */
+  removeStorage(key: string): void;
 }
 
 export interface AuthenticationService extends ContentOperations, ResultsOperations, StorageOperations {}
@@ -115,5 +117,6 @@ export function createAuthenticationService(
     ...resultsOperations(settings, platform.http, store),
     putStorage: (key, value) => store.putStorage(key, value),
     getStorage: (key) => store.getStorage(key),
+    removeStorage: (key) => store.removeStorage(key),
   };
 }

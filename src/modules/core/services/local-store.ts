@@ -12,4 +12,8 @@ export class LocalStore {
   getStorage(key: string): string | undefined {
     return this.store.get(key);
   }
+
+  removeStorage(key: string): void {
+    this.store.remove(key);
+  }
 }

@@ -78,7 +78,7 @@ function isAcceptedPage(answer: Answer): boolean {
   return isOk(answer) && Array.isArray(answer.body);
 }
 
-/** A list screen as a user sees it: it asks for its page on entry, and again on the next scroll or tap unless the list closed. */
+/** A list screen as a user sees it: it asks for its page on entry, and again on the next scroll or tap unless an empty page just came. */
 interface ListScreen {
   again(): void;
   render(env: ViewEnv): TemplateResult;
@@ -132,9 +132,9 @@ describe('list screens given any page answer', () => {
         expect(list.nextPage(test.ctx.data)).toBe(isAcceptedPage(answer) ? 2 : 1);
         renderScreen(screen.render(viewEnv(test)));
         screen.again();
-        // An empty page closes the list: nothing more is asked for until a refresh.
-        const closed = answer.kind !== 'fail' && isAcceptedPage(answer) && Array.isArray(answer.body) && answer.body.length === 0;
-        expect(test.http.to(path)).toHaveLength(closed ? 1 : 2);
+        // An empty page ends the reach of the end that asked for it: asked again at once, nothing is sent.
+        const emptyPage = answer.kind === 'respond' && isAcceptedPage(answer) && (answer.body as readonly unknown[]).length === 0;
+        expect(test.http.to(path)).toHaveLength(emptyPage ? 1 : 2);
         renderScreen(screen.render(viewEnv(test)));
       }), RUNS);
   }, 60_000);

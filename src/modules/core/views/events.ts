@@ -5,7 +5,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { EventsController } from '../controllers/events.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
-import type { EventRecord } from '../records/event-record.ts';
+import { listCountry, type EventRecord } from '../records/event-record.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { scroll } from '../directives/scroll.ts';
 import { phoneInput } from '../directives/sizing.ts';
@@ -31,7 +31,7 @@ const block = (c: EventsController, event: EventRecord, isLast: boolean) => html
   </div>
   <div class="events-timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
     <p class="events-timeline__header">${c.onChangeDate(event.startDate)}<span
-        class="events-timeline__country">${markup(event.country, event)}</span></p>
+        class="events-timeline__country">${markup(listCountry(event), event)}</span></p>
     <div class="events-timeline__picture">
       ${feedPicture(c.pictureAddress(event), EVENT_PICTURE_FALLBACK, 'events-timeline__image')}
     </div>

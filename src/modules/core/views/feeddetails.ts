@@ -5,6 +5,7 @@ import type { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { MediaKind } from '../records/newsfeed-item.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { detailScreen } from './shared/detail-screen.ts';
+import { longText } from './shared/long-text.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import '../../../styles/feeddetails.css';
 
@@ -55,7 +56,7 @@ function details(c: FeeddetailsController): TemplateResult {
     </div>
     <article class="feed-details__text" @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">${markup(item.kindName, item)}</span></p>
-      <h2 class="feed-details__title">${item.title}</h2>
+      <h2 class="feed-details__title">${longText(item.title)}</h2>
       <div class="feed-details__content">${markup(c.trustAsHtml(item.content), item)}</div>
       ${link && c.isKept ? needsConnection('The source article') : nothing}
       ${link && !c.isKept ? html`<button type="button" class="feed-details__source" aria-label="Open the source article"

@@ -8,7 +8,7 @@ import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
 import { dayOfMonth, NO_EVENT, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
-import { kindIcon, listMedia, markupExcerpt, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { kindIcon, listKindName, listMedia, listTitle, markupExcerpt, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { onErrorSrc } from '../directives/on-error-src.ts';
@@ -44,8 +44,10 @@ function banner(c: EventBanner, env: ViewEnv): TemplateResult {
             style=${styleMap({ ...imageHeight(env.viewport), backgroundImage: `url("${FEED_PICTURE_FALLBACK}")` })}>
         <span class="events-banner__strip">
           <span class="events-banner__title">${cut(event.title, true, 50, ' ...')}</span>
-          <span class="events-banner__day">${dayOfMonth(event.startDate)}</span>
-          <span class="events-banner__month">${shortMonthAndYear(event.startDate)}</span>
+          <span class="events-banner__date">
+            <span class="events-banner__day">${dayOfMonth(event.startDate)}</span>
+            <span class="events-banner__month">${shortMonthAndYear(event.startDate)}</span>
+          </span>
         </span>
       </button>
       <div class="events-banner__arrows" style=${styleMap(arrowTop(env.viewport))}>
@@ -82,10 +84,10 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age:
     </div>
     <div class="timeline__body" @click=${linkTaps((address) => c.onOpenLink(address))}>
       <p class="timeline__header">${age} |
-        <span class="timeline__kind">${markup(item.kindName, item)}</span></p>
+        <span class="timeline__kind">${markup(listKindName(item), item)}</span></p>
       ${mediaBlock(c, item)}
       <div class="timeline__card">
-        <button type="button" class="timeline__title">${item.title}:</button>
+        <button type="button" class="timeline__title">${listTitle(item)}:</button>
         <div class="timeline__excerpt">${markup(markupExcerpt(item.content, EXCERPT_LENGTH), item)}</div>
       </div>
     </div>

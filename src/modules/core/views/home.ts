@@ -28,9 +28,12 @@ function socialButtons(onFacebook: () => void, onGoogle: () => void): TemplateRe
 const privacyLink = (c: HomeController): TemplateResult =>
   html`<button type="button" class="home__link" @click=${() => c.onPrivacyPolicy()}>${c.privacy_policy}</button>`;
 
-function loginTab(c: HomeController): TemplateResult {
-  return html`<div id="home-login" class="home__content" role="tabpanel" aria-labelledby="home-tab-login"
-      ${swipe({ left: () => c.onClickTab2() })}>
+/** Both tabs are laid in one place, so the panel keeps its height when the tab changes; the other one is away. */
+const tabClasses = (shown: boolean) => classMap({ home__content: true, 'home__content--away': !shown });
+
+function loginTab(c: HomeController, shown: boolean): TemplateResult {
+  return html`<div id="home-login" class=${tabClasses(shown)} role="tabpanel" aria-labelledby="home-tab-login"
+      ?inert=${!shown} ${swipe({ left: () => c.onClickTab2() })}>
     ${socialButtons(() => c.onLoginWithFacebook(), () => c.onLoginWithGooglePlus())}
     <form class="home__form" novalidate @submit=${(e: SubmitEvent) => { e.preventDefault(); c.onLogin(); }}>
       <div class="home__field">${envelopeIcon}
@@ -48,9 +51,9 @@ function loginTab(c: HomeController): TemplateResult {
   </div>`;
 }
 
-function signUpTab(c: HomeController): TemplateResult {
-  return html`<div id="home-signup" class="home__content" role="tabpanel" aria-labelledby="home-tab-signup"
-      ${swipe({ right: () => c.onClickTab1() })}>
+function signUpTab(c: HomeController, shown: boolean): TemplateResult {
+  return html`<div id="home-signup" class=${tabClasses(shown)} role="tabpanel" aria-labelledby="home-tab-signup"
+      ?inert=${!shown} ${swipe({ right: () => c.onClickTab1() })}>
     ${socialButtons(() => c.onSignUpWithFacebook(), () => c.onSignUpWithGooglePlus())}
     <button type="button" class="home__primary home__primary--email" @click=${() => c.onSignUpWithEmail()}>
       ${envelopeIcon}Sign up with Email</button>
@@ -75,6 +78,6 @@ export const view = (c: HomeController, env: ViewEnv): TemplateResult => html`
             class=${classMap({ home__tab: true, 'home__tab--marked': c.showActions })}
             @click=${() => c.onClickTab2()}>SIGN UP</button>
       </div>
-      ${c.showActions ? signUpTab(c) : loginTab(c)}
+      <div class="home__tab-panels">${loginTab(c, !c.showActions)}${signUpTab(c, c.showActions)}</div>
     </section>
   </div>`;

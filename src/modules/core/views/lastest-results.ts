@@ -25,17 +25,19 @@ export const view = (c: LastestResultsController): TemplateResult => {
         ${detail('Centre', candidate.centreCode, true)}
         ${detail('Date of Birth', c.onChangeBithday(candidate.dateOfBirth))}
       </dl>
-      <table class="lastest-results__grades">
-        <colgroup><col class="lastest-results__wide"><col class="lastest-results__narrow"><col class="lastest-results__wide"></colgroup>
-        <thead><tr><th scope="col">Subject</th><th scope="col">Grade</th><th scope="col">Profile Grades</th></tr></thead>
-        <tbody>
-          ${c.results.map((result) => html`<tr>
-            <td>${result.subject}</td>
-            <td>${result.overallGrade}</td>
-            <td>${result.profileGrades}</td>
-          </tr>`)}
-        </tbody>
-      </table>
+      <div class="lastest-results__table" tabindex="0" role="region" aria-label="Grades">
+        <table class="lastest-results__grades">
+          <colgroup><col class="lastest-results__wide"><col class="lastest-results__narrow"><col class="lastest-results__wide"></colgroup>
+          <thead><tr><th scope="col">Subject</th><th scope="col">Grade</th><th scope="col">Profile Grades</th></tr></thead>
+          <tbody>
+            ${c.results.map((result) => html`<tr>
+              <td>${result.subject}</td>
+              <td>${result.overallGrade}</td>
+              <td>${result.profileGrades}</td>
+            </tr>`)}
+          </tbody>
+        </table>
+      </div>
       <aside class="lastest-results__notice">
         <p>Please note that the results are available only for online viewing.Candidates are reminded that they shall be penalized if they tamper with the information contained on this screen.</p>
         <p>The grades reflected here are only preliminary and may be subject to change by the Quendal.</p>

@@ -2,12 +2,11 @@ import { html, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
-import { sanitizeHtml } from '../../../framework/purifier.ts';
+import { plainText } from '../../../framework/plain-text.ts';
 import { markup } from '../../../framework/sanitizer.ts';
-import { webAddressOrUndefined } from '../../../framework/addresses.ts';
 import type { LoadingController } from '../controllers/loading.ts';
 import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
-import type { NewsfeedItem } from '../records/newsfeed-item.ts';
+import { listKindName, previewPicture, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { scroll } from '../directives/scroll.ts';
@@ -23,19 +22,12 @@ import '../../../styles/loading.css';
 const SMALL_PICTURE_FALLBACK = 'img/icons/ImageBannerSmall_Unknown.png';
 
 // The excerpt is cut from the content's words: markup is dropped rather than cut through or shown.
-function plainText(content: string): string {
-  const template = document.createElement('template');
-  // A space after each block, so the words of two paragraphs do not run together.
-  template.innerHTML = sanitizeHtml(content).replace(/<\/(p|li|h[1-6]|div|blockquote|td|th)>|<br\s*\/?>/gi, '$& ');
-  return template.content.textContent.replace(/\s+/g, ' ').trim();
-}
-
 function card(c: LoadingController, item: NewsfeedItem, age: string): TemplateResult {
   return html`<li class="preview-card" @click=${() => c.onClickFeedItem(item)}>
-    ${feedPicture(webAddressOrUndefined(item.media), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
+    ${feedPicture(previewPicture(item), SMALL_PICTURE_FALLBACK, 'preview-card__picture')}
     <button type="button" class="preview-card__excerpt">${cut(plainText(item.content), true, 90, ' ...')}</button>
     <p class="preview-card__row" @click=${linkTaps((address) => c.onOpenLink(address))}>
-      <span class="preview-card__kind">${markup(item.kindName, item)}</span>
+      <span class="preview-card__kind">${markup(listKindName(item), item)}</span>
       <span class="preview-card__age">${age}</span>
     </p>
   </li>`;

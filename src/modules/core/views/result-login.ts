@@ -1,11 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ResultLoginController } from '../controllers/result-login.ts';
+import { namedField, shownChoice } from './shared/named-field.ts';
 import { resultsToolbar } from './shared/results-toolbar.ts';
 import '../../../styles/result-login.css';
 
 function textField(placeholder: string, value: string, change: (value: string) => void): TemplateResult {
-  return html`<input class="result-login__input" type="text" autocomplete="off" placeholder=${placeholder}
-      aria-label=${placeholder} .value=${value} @input=${(event: Event) => change((event.target as HTMLInputElement).value)}>`;
+  return namedField(placeholder, html`<input class="result-login__input" type="text" autocomplete="off" placeholder=${placeholder}
+      aria-label=${placeholder} .value=${value} @input=${(event: Event) => change((event.target as HTMLInputElement).value)}>`);
 }
 
 /** A field that only a picker fills: tapping it, or Enter or Space on it, opens the picker. */
@@ -15,10 +16,10 @@ function pickerField(placeholder: string, value: string | undefined, open: () =>
     event.preventDefault();
     void open();
   };
-  return html`<span class="picker-field">
+  return html`<span class="picker-field named-field">
     <input class="result-login__input" type="text" readonly inputmode="none" aria-haspopup="dialog"
         placeholder=${placeholder} aria-label=${placeholder} .value=${value ?? ''}
-        @click=${() => void open()} @keydown=${openFromKey}>
+        @click=${() => void open()} @keydown=${openFromKey}>${shownChoice(value ?? '', placeholder)}
     <span class="picker-field__arrow" aria-hidden="true"></span>
   </span>`;
 }

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { SponsorDetailController } from '../controllers/sponsor-detail.ts';
 import { detailScreen } from './shared/detail-screen.ts';
+import { longText } from './shared/long-text.ts';
 import '../../../styles/feeddetails.css';
 
 function details(c: SponsorDetailController): TemplateResult {
@@ -12,7 +13,7 @@ function details(c: SponsorDetailController): TemplateResult {
     </div>
     <article class="feed-details__text">
       <p class="feed-details__meta">${c.postedDate} | <span class="feed-details__kind">Interviews</span></p>
-      <h2 class="feed-details__title">${item.title}</h2>
+      <h2 class="feed-details__title">${longText(item.title)}</h2>
       <p class="sponsor-detail__body">${item.content}</p>
     </article>`;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { eventPages, listPlaceKeeper, loadNextPage, newsFeedPages, restartPages, type PageOutcome } from './page-loader.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventPages, listPlaceKeeper, loadNextPage, newsFeedPages, restartPages, SAME_REACH_MS, type PageOutcome } from './page-loader.ts';
 import { Data } from '../../services/data.ts';
 import type { NewsfeedItem } from '../../records/newsfeed-item.ts';
 import { createTestContext, settle, type TestContext } from '../../../../testing/test-context.ts';
@@ -13,6 +13,8 @@ function outcome() {
 }
 
 describe('loadNextPage', () => {
+  afterEach(() => { vi.useRealTimers(); });
+
   it('appends each page as a new list and moves the counter on, also for short and empty pages', async () => {
     const t = createTestContext();
     const seen = outcome();
@@ -33,20 +35,29 @@ describe('loadNextPage', () => {
     expect(seen.failed).not.toHaveBeenCalled();
   });
 
-  it('asks for nothing more once a page came back empty, until the list is started again', async () => {
+  it('has no last page: the next reach of the end after an empty page asks for the one after it, once however often it is made meanwhile', async () => {
+    vi.useFakeTimers();
     const t = createTestContext();
     loadNextPage(t.ctx, newsFeedPages, outcome());
     await t.http.last.respond(200, page(1));
     loadNextPage(t.ctx, newsFeedPages, outcome());
     await t.http.last.respond(200, []);
-    // The end reached again, as when the list shrinks under the reader.
-    loadNextPage(t.ctx, newsFeedPages, outcome());
+    // The same reach: the list holding the reader at its end as the foot loader goes.
+    vi.advanceTimersByTime(SAME_REACH_MS - 1);
     loadNextPage(t.ctx, newsFeedPages, outcome());
     expect(pagesAsked(t)).toEqual(['1', '2']);
 
-    restartPages(t.ctx.data, newsFeedPages);
+    // The reader reaches the end again, and again before the page arrives: the items published meanwhile.
+    vi.advanceTimersByTime(1);
+    const waiting = [outcome(), outcome()];
+    waiting.forEach((caller) => loadNextPage(t.ctx, newsFeedPages, caller));
+    expect(pagesAsked(t)).toEqual(['1', '2', '3']);
+    await t.http.last.respond(200, page(3, 4));
+    expect(ids(t)).toHaveLength(14);
+    for (const caller of waiting) expect(caller.loaded).toHaveBeenCalledTimes(1);
+    // A page that brought items asks for the next at once.
     loadNextPage(t.ctx, newsFeedPages, outcome());
-    expect(pagesAsked(t)).toEqual(['1', '2', '1']);
+    expect(pagesAsked(t)).toEqual(['1', '2', '3', '4']);
   });
 
   it('shows the text of an error envelope and goes to the login screen once it is closed, changing nothing', async () => {

@@ -6,8 +6,11 @@
 //   closed, takes the router to `/`; list and counter stay as they were;
 // - with an array: decodes its records, appends them to the list (always as a new list, never in
 //   place), moves the counter on by one (also for a short or empty page), writes both to `Data` and
-//   calls `outcome.loaded` with the new list and the page's records as sent. An empty page closes the list: nothing more is asked for
-//   until `restartPages` (a list that shrinks at its end must not keep asking for empty pages);
+//   calls `outcome.loaded` with the new list and the page's records as sent. There is no last page:
+//   after an empty one, the next reach of the end asks for the page after it (items published
+//   meanwhile). An empty page ends the reach that asked for it: calls in the moment after it
+//   (`SAME_REACH_MS`) ask for nothing, since the list holding a reader at its end as the foot loader
+//   goes reads as a reach of the end, which would ask for page after page;
 // - with no answer, an error status or a body that is neither of the above: calls `outcome.failed`.
 //
 // Each page is asked for once: while a page of a list is outstanding, asking for the same page again
@@ -26,6 +29,9 @@ import { decodeNewsfeedItem } from '../../records/newsfeed-item.ts';
 import type { ListPlace, ListPlaceKeeper } from './list-place.ts';
 
 export const PAGE_SIZE = 10;
+
+/** After an empty page, how long calls are taken for the reach of the end that asked for it. */
+export const SAME_REACH_MS = 500;
 
 /** Where one paged list lives in `Data`, and the request that fetches one of its pages. */
 export interface PagedList<Item> {
@@ -72,8 +78,8 @@ export interface ListProgress<Item> {
   /** Bumped by every restart; answers to requests of an earlier generation are dropped. */
   generation: number;
   outstandingPage: number | undefined;
-  /** An empty page came back: the list has nothing more to give until it is started again. */
-  ended: boolean;
+  /** When the last page came back empty, while no page has come since. */
+  emptyPageAt: number | undefined;
   /** Everyone waiting for the outstanding page. */
   waiting: PageOutcome<Item>[];
   /** Where the reader left the list, by screen: two screens showing the list each keep their own. */
@@ -81,7 +87,7 @@ export interface ListProgress<Item> {
 }
 
 function progressOf<Item>(data: Data, list: PagedList<Item>): ListProgress<Item> {
-  return keptFor(list.progress, data, () => ({ generation: 0, outstandingPage: undefined, ended: false, waiting: [], places: new Map() }));
+  return keptFor(list.progress, data, () => ({ generation: 0, outstandingPage: undefined, emptyPageAt: undefined, waiting: [], places: new Map() }));
 }
 
 /** The text an error envelope carries, or undefined when the body is not one. */
@@ -97,7 +103,7 @@ export function errorEnvelopeText(body: unknown): string | undefined {
 export function loadNextPage<Item>(ctx: ScreenContext, list: PagedList<Item>, outcome: PageOutcome<Item>): void {
   const { data } = ctx;
   const progress = progressOf(data, list);
-  if (progress.ended) return;
+  if (progress.emptyPageAt !== undefined && Date.now() - progress.emptyPageAt < SAME_REACH_MS) return;
   const page = list.nextPage(data);
   if (progress.outstandingPage === page) {
     progress.waiting.push(outcome);
@@ -131,7 +137,7 @@ export function loadNextPage<Item>(ctx: ScreenContext, list: PagedList<Item>, ou
         waiting.forEach((caller) => caller.failed());
         return;
       }
-      if (body.length === 0) progress.ended = true;
+      progress.emptyPageAt = body.length === 0 ? Date.now() : undefined;
       const records = body.filter(isRecord);
       const items = [...list.items(data), ...records.map(list.decode)];
       list.setItems(data, items);
@@ -146,7 +152,7 @@ export function restartPages<Item>(data: Data, list: PagedList<Item>): void {
   const progress = progressOf(data, list);
   progress.generation += 1;
   progress.outstandingPage = undefined;
-  progress.ended = false;
+  progress.emptyPageAt = undefined;
   progress.waiting = [];
   list.setItems(data, []);
   list.setNextPage(data, 1);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../../testing/test-context.ts';
+import { decodeCandidate } from '../../records/candidate-record.ts';
 import { SideMenuController } from './side-menu.ts';
 
 const SIGNED_IN = { Photo: 'https://content.example/p.jpg', First_Name: 'Jane', Surname: 'Doe', Email: 'jane@example.com', is_login: '1' };
@@ -42,17 +43,24 @@ describe('side menu', () => {
 });
 
 describe('log out', () => {
-  it('asks first, and on "Yes" stores only is_login 0, goes to the login screen and refreshes', async () => {
-    const { menu, dialogs, store, gone, navigation, ctx } = openMenu();
+  it('asks first, and on "Yes" forgets the person and the look-up shown, keeping the news, and starts over at the login screen', async () => {
+    const everything = {
+      ...SIGNED_IN, ProfileID: '7', vop_app_token: 'app-token', Login_Type_ID: '1', I_am_a: '[]', Mobile_Number: '555',
+      Country_ID: '3', Institution_Workplace: 'School', Notifications_News: '1', Notifications_Blog: '0', Notifications_Facebook: '1',
+      Notifications_Twitter: '0', Notifications_EmailBlast: '1', Notifications_Youtube: '0', is_signup: '0', result_access_token: 'bearer',
+    };
+    const { menu, dialogs, store, gone, startedOver, navigation, ctx } = openMenu(everything);
     ctx.data.setFeedIndex(3);
+    ctx.data.setResultsLogin(decodeCandidate({ CandidateNumber: '1002340017', LastName: 'Brathwaite', SessionId: 5 }));
     menu.onClickLogout();
     expect(dialogs.confirm.last.args).toEqual(['Are you sure you wish to log out?', '', ['Yes', 'Cancel']]);
     expect(menu.isShow).toBe(true);
     await dialogs.confirm.last.answer(1);
-    expect(store.writes).toEqual([['is_login', '0']]);
-    expect(store.values.get('Email')).toBe('jane@example.com');
+    expect(Object.fromEntries(store.values)).toEqual({ is_login: '0' });
+    expect(ctx.data.getResultsLogin()).toBeUndefined();
     expect(ctx.data.getFeedIndex()).toBe(3);
-    expect(gone).toEqual(['/']);
+    expect(startedOver).toEqual(['/']);
+    expect(gone).toEqual([]);
     expect(navigation.refreshes).toBe(1);
   });
 

@@ -1,6 +1,7 @@
 // The navigation drawer's state and handlers; screens that carry the menu extend this class.
 import type { ScreenContext } from '../../screen-context.ts';
 import { openChat, openFaq } from './chat.ts';
+import { forgetSignedInAccount } from './signed-out.ts';
 
 const LOG_OUT_QUESTION = 'Are you sure you wish to log out?';
 const YES = 1;
@@ -55,12 +56,16 @@ export class SideMenuController {
     openFaq(this.ctx);
   }
 
-  /** Log out changes only the login state; the menu stays open unless "Yes" is pressed. */
+  /**
+   * Log out forgets the person (the stored account and the results look-up shown) and starts the
+   * history over at the login screen; the menu stays open unless "Yes" is pressed.
+   */
   onClickLogout(): void {
     void this.ctx.dialogs.confirm(LOG_OUT_QUESTION, '', ['Yes', 'Cancel']).then((button) => {
       if (button !== YES) return;
-      this.ctx.auth.putStorage('is_login', 0);
-      this.ctx.router.go('/');
+      forgetSignedInAccount(this.ctx.auth);
+      this.ctx.data.setResultsLogin(undefined);
+      this.ctx.router.startOver('/');
       this.ctx.router.refresh();
     });
   }

@@ -5,7 +5,7 @@ import { storeSignedInAccount } from './stored-account.ts';
 
 function writes(answer: unknown): (readonly [string, string | number | boolean])[] {
   const written: (readonly [string, string | number | boolean])[] = [];
-  const store: StorageOperations = { putStorage: (key, value) => written.push([key, value]), getStorage: () => undefined };
+  const store: StorageOperations = { putStorage: (key, value) => written.push([key, value]), getStorage: () => undefined, removeStorage: () => undefined };
   const account = decodeProfile(answer);
   if (account) storeSignedInAccount(store, account, 'ann@example.org', '1');
   return written;

@@ -27,3 +27,4 @@ export function storeSignedInAccount(store: StorageOperations, profile: Profile,
   store.putStorage('Login_Type_ID', loginType);
   store.putStorage('is_login', 1);
 }
+

@@ -9,12 +9,12 @@ const LOADER = 'img/loaders/loader.gif';
 
 /** Takes the place of the list after a failed request. */
 export function offlinePanel(onOk: () => void): TemplateResult {
-  return html`<section class="offline-panel" role="status">
+  return html`<div class="status-frame"><section class="offline-panel" role="status">
     <p class="offline-panel__title"><strong>No Internet Connection</strong></p>
     <img class="offline-panel__picture" src="img/icons/noconnection.png" alt="">
     <p class="offline-panel__hint">Check your connection or try again</p>
     <button type="button" class="offline-panel__ok" @click=${onOk}>OK</button>
-  </section>`;
+  </section></div>`;
 }
 
 /** Under the offline panel, over the items kept from the last first page: when they arrived. */

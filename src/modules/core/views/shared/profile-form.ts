@@ -8,6 +8,7 @@ import type { ProfileForm } from '../../controllers/shared/profile-form.ts';
 import { userTypeList } from '../../controllers/shared/user-types.ts';
 import { phoneRestHeightFive, phoneRestHeightTwo } from '../../directives/sizing.ts';
 import { trimmedText, typedText } from './entries.ts';
+import { namedField, shownChoice } from './named-field.ts';
 import '../../../../styles/profile-form.css';
 
 /** How a screen names its fields: by placeholder (sign-up info) or by a label above (profile). */
@@ -47,15 +48,17 @@ function opener(open: () => void) {
 export function profileFields(form: ProfileForm, layout: FormLayout): TemplateResult {
   const { names, labelled } = layout;
   const placeholder = (name: string) => (labelled ? nothing : name);
+  // Without a label above, the field's name is shown in it, and wraps there.
+  const named = (name: string, input: TemplateResult) => (labelled ? input : namedField(name, input));
   const text = (id: string, name: string, value: string, set: (value: string) => void) =>
-    formField(id, name, labelled, html`<input id=${id} class="profile-form__input" type="text"
-        placeholder=${placeholder(name)} .value=${value} @input=${(e: Event) => set(trimmedText(e))}>`);
+    formField(id, name, labelled, named(name, html`<input id=${id} class="profile-form__input" type="text"
+        placeholder=${placeholder(name)} .value=${value} @input=${(e: Event) => set(trimmedText(e))}>`));
   // The two choosers' fields show what was chosen; typing there could never change what is sent.
   const chooser = (id: string, name: string, value: string, open: () => void) =>
-    formField(id, name, labelled, html`<span class="picker-field">
+    formField(id, name, labelled, html`<span class="picker-field named-field">
       <input id=${id} class="profile-form__input profile-form__input--chooser"
         type="text" readonly aria-haspopup="dialog" placeholder=${placeholder(name)} .value=${live(value)}
-        @click=${open} @keydown=${opener(open)}>
+        @click=${open} @keydown=${opener(open)}>${shownChoice(value, labelled ? '' : name)}
       <span class="picker-field__arrow" aria-hidden="true"></span>
     </span>`);
   return html`
@@ -63,10 +66,10 @@ export function profileFields(form: ProfileForm, layout: FormLayout): TemplateRe
     ${text('profile-last-name', names.lastName, form.lastName, (v) => { form.lastName = v; })}
     ${chooser('profile-user-type', names.userType, form.userType, () => form.onSelectType())}
     ${layout.afterUserType ?? nothing}
-    ${formField('profile-mobile', names.mobileNumber, labelled, html`<input id="profile-mobile"
+    ${formField('profile-mobile', names.mobileNumber, labelled, named(names.mobileNumber, html`<input id="profile-mobile"
         class="profile-form__input" type="tel" inputmode="tel" maxlength="14" autocomplete="tel"
         placeholder=${placeholder('(777) 777 7777')} .value=${live(form.mobileNumber)}
-        @input=${(e: Event) => { form.mobileNumber = typedText(e); form.changePhoneNumber(); }}>`)}
+        @input=${(e: Event) => { form.mobileNumber = typedText(e); form.changePhoneNumber(); }}>`))}
     ${chooser('profile-country', names.country, form.country, () => form.onSelectCountry())}
     ${text('profile-institution', names.institutionWorkplace, form.institutionWorkplace,
       (v) => { form.institutionWorkplace = v; })}`;

@@ -63,8 +63,9 @@ describe('side menu view', () => {
     expect(entries.map((entry) => entry.textContent.trim())).toEqual([
       'Newsfeed', 'Results', 'Chat', 'FAQ', 'Events', 'About', 'My Profile', 'Notifications', 'Privacy', 'Contact', 'Log Out',
     ]);
-    const header = parseFloat(root.querySelector<HTMLElement>('.side-menu__header')?.style.height ?? '');
-    const entryHeight = parseFloat((entries[0] as HTMLElement).style.height);
+    // Their least heights: larger text makes them taller.
+    const header = parseFloat(root.querySelector<HTMLElement>('.side-menu__header')?.style.minHeight ?? '');
+    const entryHeight = parseFloat((entries[0] as HTMLElement).style.minHeight);
     expect(header + 11 * entryHeight).toBeCloseTo(640, 9);
   });
 

@@ -77,15 +77,17 @@ function menuContents(c: SideMenuController | undefined, env: ViewEnv): Template
       <img src=${photoSource(c?.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt=""
           style=${styleMap(avatarImage(env.viewport))}>
     </button>
-    <p class="side-menu__name">${c?.userName ?? ''}</p>
-    <p class="side-menu__email">${wrappableAddress(c?.email ?? '')}</p>
+    <div class="side-menu__who">
+      <p class="side-menu__name">${c?.userName ?? ''}</p>
+      <p class="side-menu__email">${wrappableAddress(c?.email ?? '')}</p>
+    </div>
   </div>
   <ul class="side-menu__entries">
     ${ENTRIES.map((entry) => html`<li style=${styleMap(menuHeight(env.viewport))}>
       <button type="button" class="side-menu__entry" @click=${() => { if (c) entry.choose(c); }}>
-        <img class="side-menu__icon" src=${entry.icon} alt="">
+        <img class="side-menu__icon drawing" src=${entry.icon} alt="">
         <span class="side-menu__label">${entry.label}</span>
-        <img class="side-menu__arrow" src="img/icons/arrow.png" alt="">
+        <img class="side-menu__arrow drawing" src="img/icons/arrow.png" alt="">
       </button>
     </li>`)}
   </ul>`;
