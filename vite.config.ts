@@ -13,6 +13,11 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // A screen's own scripts are fetched as its code asks for them, not named ahead in the entry:
+    // their names would be downloaded at every start, to save one round trip at a first visit of a
+    // screen (the phone builds and the offline worker serve every file locally). Its style sheets
+    // are still named, so a screen never shows before its styles.
+    modulePreload: { resolveDependencies: () => [] },
     rolldownOptions: {
       output: {
         codeSplitting: {
