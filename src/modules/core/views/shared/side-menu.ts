@@ -1,6 +1,5 @@
 // The navigation drawer and its toolbar button, composed into every screen that carries the menu.
 import { html, type TemplateResult } from 'lit-html';
-import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../../framework/screen.ts';
 import { drawnAhead } from '../../../../framework/drawn-ahead.ts';
@@ -62,7 +61,7 @@ export function menuButton(c: SideMenuController | undefined): TemplateResult {
 /** The panel with its dimming layer; place it last in the screen so it lies over everything. */
 export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): TemplateResult {
   const open = c?.isShow === true;
-  return html`<div class=${classMap({ 'side-menu': true, 'side-menu--open': open })}>
+  return html`<div class="side-menu ${open ? 'side-menu--open' : ''}">
     <div class="side-menu__dim" aria-hidden="true"></div>
     <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
         style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
