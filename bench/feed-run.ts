@@ -248,7 +248,10 @@ async function shortListRun(browser: Browser, demo: Demo, feed: Newsfeed): Promi
     await page.waitForTimeout(1_000);
     const media = await listMediaCounts(page);
     // An item that opens at once: a sponsored one waits for the service to record the opening.
-    const tap = await timedTap(page, { ...feedTitle, notOfKind: 'Sponsored' }, { selector: '.feed-details__title' });
+    const opensAtOnce = { ...feedTitle, notOfKind: 'Sponsored' };
+    await probe(page, `window.__bench.bringIntoView(${JSON.stringify(opensAtOnce.selector)}, ${JSON.stringify(opensAtOnce.notOfKind)})`);
+    await page.waitForTimeout(SETTLE_MS);
+    const tap = await timedTap(page, opensAtOnce, { selector: '.feed-details__title' });
     const back = await timedTap(page, { selector: 'button[aria-label="Back"]' }, feedTitle);
     const changedTitle = 'A title changed since the last refresh';
     demo.content.setNewsfeed(withFirstTitleChanged(feed, changedTitle));

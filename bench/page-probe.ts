@@ -83,6 +83,13 @@ export const PAGE_PROBE = String.raw`(() => {
       }
       return undefined;
     },
+    /** Scrolls the first element matching selector outside news items of the kind named into the middle of the view, unless one is in view. */
+    bringIntoView(selector, notOfKind) {
+      if (window.__bench.centreOf(selector, undefined, notOfKind)) return;
+      const element = [...document.querySelectorAll(selector)]
+        .find((candidate) => candidate.closest('.timeline__block')?.querySelector('.timeline__kind')?.textContent !== notOfKind);
+      element?.scrollIntoView({ block: 'center' });
+    },
     /** Scrolls the list to 'top', 'end' or 'a screen before the end'; resolves with the time taken to the painted frame. */
     async scrollList(where) {
       const list = document.querySelector('.feeds-scroll');
