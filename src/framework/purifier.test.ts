@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizeHtml } from './purifier.ts';
 
 // What the sanitiser must keep: the structure the council's articles are written in.
@@ -24,5 +24,24 @@ describe('sanitiser sets the link and picture attributes itself', () => {
     ['<p target="_top" rel="x" loading="eager">p</p>', '<p>p</p>'],
   ])('%s', (markup, clean) => {
     expect(sanitizeHtml(markup)).toBe(clean);
+  });
+});
+
+describe('sanitiser parses away from the page only what may hold a handler', () => {
+  it.each([
+    ['an ordinary article', '<p>Results are online <a href="https://a.example/">here</a>, posted on Monday.</p>', false],
+    ['a handler with a value', '<img src="https://a.example/p.png" onerror="x()">', true],
+    ['a handler after a quoted value, in capitals', '<p title="a"ONCLICK=x()>p</p>', true],
+    ['a handler without a value', '<img src="https://a.example/p.png" onload>', true],
+    ['a handler after a slash', '<svg/onload=x()>', true],
+  ])('%s', async (_case, markup, away) => {
+    // The frame is made once, for the first such markup: a page that has sanitised nothing yet.
+    vi.resetModules();
+    const fresh = await import('./purifier.ts');
+    const frames = vi.spyOn(document.body, 'append');
+    fresh.sanitizeHtml(markup);
+    const madeAFrame = frames.mock.calls.some(([node]) => node instanceof HTMLIFrameElement);
+    frames.mockRestore();
+    expect(madeAFrame).toBe(away);
   });
 });

@@ -19,27 +19,53 @@ const SAFE_STRUCTURE: Config = {
   TRUSTED_TYPES_POLICY: null,
 };
 
-// Parsed away from the page: the hostile handlers it removes are never created, so never refused.
-const purifier = madeAwayFromThePage((view) => DOMPurify(view), (made) => made.isSupported && made.sanitize('<p>a</p>', SAFE_STRUCTURE) === '<p>a</p>');
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A') {
-    const href = webAddressOrUndefined(node.getAttribute('href'));
-    if (href) {
-      node.setAttribute('href', href);
-      // Links leave the app's own page in a new window.
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    } else {
-      node.removeAttribute('href');
+type Purifier = ReturnType<typeof DOMPurify>;
+
+/** Links open outside the app; pictures load lazily, from web addresses only. */
+function configured(purifier: Purifier): Purifier {
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = webAddressOrUndefined(node.getAttribute('href'));
+      if (href) {
+        node.setAttribute('href', href);
+        // Links leave the app's own page in a new window.
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        node.removeAttribute('href');
+      }
     }
-  }
-  if (node.tagName === 'IMG') {
-    const src = webAddressOrUndefined(node.getAttribute('src'));
-    if (src) node.setAttribute('src', src);
-    else node.removeAttribute('src');
-    node.setAttribute('loading', 'lazy');
-  }
-});
+    if (node.tagName === 'IMG') {
+      const src = webAddressOrUndefined(node.getAttribute('src'));
+      if (src) node.setAttribute('src', src);
+      else node.removeAttribute('src');
+      node.setAttribute('loading', 'lazy');
+    }
+  });
+  return purifier;
+}
+
+/**
+ * Markup that may hold an inline handler: an attribute named on… inside a tag, or one given a value
+ * anywhere. Only a handler, created as the markup is parsed, is refused by the content policy.
+ */
+const MAY_HOLD_HANDLER = /<[^>]*[\s/"']on[a-z]|[\s/"']on[a-z]+\s*=/i;
+
+/** Markup without a handler is parsed in the page's own window: nothing in it is refused. */
+const inThePage = configured(DOMPurify(window));
+let awayFromThePage: Purifier | undefined;
+
+/**
+ * Markup that may hold a handler is parsed away from the page, so the handlers it removes are never
+ * created, so never refused. The frame costs a long task of its own (tens of milliseconds on a slow
+ * phone), so it is made only for the first such markup, never for the council's ordinary articles.
+ */
+function purifierFor(markup: string): Purifier {
+  if (!MAY_HOLD_HANDLER.test(markup)) return inThePage;
+  awayFromThePage ??= configured(madeAwayFromThePage((view) => DOMPurify(view),
+    (made) => made.isSupported && made.sanitize('<p>a</p>', SAFE_STRUCTURE) === '<p>a</p>'));
+  return awayFromThePage;
+}
 
 /** Sanitised markup by its source: views render the same records again at every refresh. */
 const sanitised = new Map<string, string>();
@@ -49,7 +75,7 @@ const SANITISED_KEPT = 500;
 export function sanitizeHtml(markup: string): string {
   const known = sanitised.get(markup);
   if (known !== undefined) return known;
-  const clean = purifier.sanitize(markup, SAFE_STRUCTURE);
+  const clean = purifierFor(markup).sanitize(markup, SAFE_STRUCTURE);
   if (sanitised.size >= SANITISED_KEPT) sanitised.delete(sanitised.keys().next().value ?? '');
   sanitised.set(markup, clean);
   return clean;
