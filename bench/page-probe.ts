@@ -4,6 +4,8 @@
 import { CLOCK_MARK } from './trace.ts';
 
 export const PAGE_PROBE = String.raw`(() => {
+  // The page's own document only: the frames it makes (the sanitiser's) have clocks of their own.
+  if (window !== window.top) return;
   performance.mark(${JSON.stringify(CLOCK_MARK)});
   // Room for every picture of a long list, so the answers timed below are still recorded.
   performance.setResourceTimingBufferSize(100000);
