@@ -1,7 +1,7 @@
 import { trustAsHtml, type TrustedMarkup } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { dayOfMonth, eventPictureAddress, localDateTime, NO_EVENT, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
-import { openWebLink } from '../records/newsfeed-item.ts';
+import { openWebLink } from './shared/openers.ts';
 
 const NO_DATE_MESSAGE = 'This event has no date and time that can be added to the calendar.';
 

@@ -1,7 +1,8 @@
 // One newsfeed item in full: media, posted date and kind, title, body, source link and sharing.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { isSponsored, NO_NEWSFEED_ITEM, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { isSponsored, NO_NEWSFEED_ITEM, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { openVideo, openWebLink, playsVideoInline } from './shared/openers.ts';
 import { postedDate } from './shared/posted-date.ts';
 
 const NO_FILE_HANDLER = 1;

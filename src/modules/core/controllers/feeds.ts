@@ -2,7 +2,8 @@
 import type { ScreenContext } from '../screen-context.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, type EventRecord } from '../records/event-record.ts';
-import { isSponsored, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { isSponsored, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { openVideo, openWebLink, playsVideoInline } from './shared/openers.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import { KeptEventBanner } from './shared/kept-event-banner.ts';
 import type { ListPlaceKeeper } from './shared/list-place.ts';

@@ -1,6 +1,6 @@
 // The first pages kept on the device, as the news feed, the events list and the preview use them.
 import { describe, expect, it } from 'vitest';
-import type { JsonRecord } from '../services/data.ts';
+import type { JsonRecord } from '../records/json-record.ts';
 import { KeptPages, type KeptList, type KeptPage } from '../services/kept-pages.ts';
 import { decodeEventRecord } from '../records/event-record.ts';
 import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';

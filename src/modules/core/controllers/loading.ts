@@ -1,6 +1,7 @@
 // The newsfeed preview: a compact card list of the same paged news feed.
 import type { ScreenContext } from '../screen-context.ts';
-import { openWebLink, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import type { NewsfeedItem } from '../records/newsfeed-item.ts';
+import { openWebLink } from './shared/openers.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
 import type { ListPlaceKeeper } from './shared/list-place.ts';

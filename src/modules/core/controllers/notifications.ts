@@ -1,6 +1,6 @@
 import type { Position, PushSettings } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import type { NotificationChoices } from '../services/authentication-service.ts';
+import type { NotificationChoices } from '../records/notification-choices.ts';
 import { decodeProfile, type Profile } from '../records/profile-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 

@@ -1,6 +1,6 @@
 import type { PickerEntry } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { isRecord } from '../services/data.ts';
+import { isRecord } from '../records/json-record.ts';
 import { decodeCandidate } from '../records/candidate-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 import {

@@ -3,13 +3,6 @@ import type { Candidate } from '../records/candidate-record.ts';
 import type { EventRecord } from '../records/event-record.ts';
 import type { NewsfeedItem, SponsoredItem } from '../records/newsfeed-item.ts';
 
-export type JsonRecord = Readonly<Record<string, unknown>>;
-
-/** A JSON object: what the services send for a record. */
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export class Data {
   private allFeedData: readonly NewsfeedItem[] = [];
   private feedPageIndex = 1;

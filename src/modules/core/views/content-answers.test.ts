@@ -30,7 +30,7 @@ import {
   answers, deliver, guardedContext, isOk, jsonValue, oddValue, recordWith, renderScreen, RUNS, text, viewEnv,
   type Answer, type GuardedContext,
 } from '../../../testing/answer-fuzzing.ts';
-import { isRecord } from '../services/data.ts';
+import { isRecord } from '../records/json-record.ts';
 import { eventPages, newsFeedPages, type PagedList } from '../controllers/shared/page-loader.ts';
 import { settle } from '../../../testing/test-context.ts';
 import { SponsorDetailController } from '../controllers/sponsor-detail.ts';

@@ -23,7 +23,8 @@
 import { keptFor } from '../../../../framework/kept-for.ts';
 import type { ScreenContext } from '../../screen-context.ts';
 import type { ErrorCallback, SuccessCallback } from '../../services/authentication-service.ts';
-import { isRecord, type Data, type JsonRecord } from '../../services/data.ts';
+import type { Data } from '../../services/data.ts';
+import { isRecord, type JsonRecord } from '../../records/json-record.ts';
 import { decodeEventRecord } from '../../records/event-record.ts';
 import { decodeNewsfeedItem } from '../../records/newsfeed-item.ts';
 import type { ListPlace, ListPlaceKeeper } from './list-place.ts';
