@@ -2,7 +2,7 @@
 // scale, and coming back from the details to the same place.
 import type { Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
-import { SAME_REACH_MS } from '../src/modules/core/controllers/shared/page-loader.ts';
+import { SAME_REACH_MS } from '../src/modules/core/services/paged-list.ts';
 import { test, expect } from './fixtures.ts';
 import { answersIn, LONG_LISTS, picturesNearView, readUntil, settleFrames, viewOf, type LongList } from './uneven-lists.ts';
 

@@ -2,7 +2,7 @@
 // the events banner's arrows.
 import { expect } from 'vitest';
 import { longNewsfeed } from '../../bench/feed-items.ts';
-import { SAME_REACH_MS } from '../../src/modules/core/controllers/shared/page-loader.ts';
+import { SAME_REACH_MS } from '../../src/modules/core/services/paged-list.ts';
 import type { Browser } from './browser.ts';
 import { roads } from './road.ts';
 

@@ -3,7 +3,7 @@ import { decodeEventRecord } from '../records/event-record.ts';
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
-import { SAME_REACH_MS } from './shared/page-loader.ts';
+import { SAME_REACH_MS } from '../services/paged-list.ts';
 
 const eventsOfPage = (page: number, count = 10) =>
   Array.from({ length: count }, (_, i) => ({ title: `Event ${page}.${i + 1}`, event_start_date: '2030-05-01' }));

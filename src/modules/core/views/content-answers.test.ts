@@ -31,7 +31,8 @@ import {
   type Answer, type GuardedContext,
 } from '../../../testing/answer-fuzzing.ts';
 import { isRecord } from '../records/json-record.ts';
-import { eventPages, newsFeedPages, type PagedList } from '../controllers/shared/page-loader.ts';
+import type { Data } from '../services/data.ts';
+import type { PagedList } from '../services/paged-list.ts';
 import { settle } from '../../../testing/test-context.ts';
 import { SponsorDetailController } from '../controllers/sponsor-detail.ts';
 
@@ -84,8 +85,11 @@ interface ListScreen {
   render(env: ViewEnv): TemplateResult;
 }
 
+const newsFeedOf = (data: Data) => data.newsFeed;
+const eventsOf = (data: Data) => data.events;
+
 function listScreen<C, Item>(
-  name: string, list: PagedList<Item>, path: string,
+  name: string, list: (data: Data) => PagedList<Item>, path: string,
   Screen: new (ctx: ScreenContext) => C, view: (c: C, env: ViewEnv) => TemplateResult, again: (c: C) => void,
 ) {
   const open = (ctx: ScreenContext): ListScreen => {
@@ -96,14 +100,14 @@ function listScreen<C, Item>(
 }
 
 const LIST_SCREENS = [
-  listScreen('news feed: its news page', newsFeedPages, '/newsfeed/', FeedsController, feedsView, (c) => c.loadNewsFeed()),
-  listScreen('news feed: its events banner', eventPages, '/events/', FeedsController, feedsView, (c) => {
+  listScreen('news feed: its news page', newsFeedOf, '/newsfeed/', FeedsController, feedsView, (c) => c.loadNewsFeed()),
+  listScreen('news feed: its events banner', eventsOf, '/events/', FeedsController, feedsView, (c) => {
     c.onClickNext();
     c.onClickPrev();
     c.loadEvents();
   }),
-  listScreen('events', eventPages, '/events/', EventsController, eventsView, (c) => c.loadEvents()),
-  listScreen('newsfeed preview', newsFeedPages, '/newsfeed/', LoadingController, loadingView, (c) => c.onClickOk()),
+  listScreen('events', eventsOf, '/events/', EventsController, eventsView, (c) => c.loadEvents()),
+  listScreen('newsfeed preview', newsFeedOf, '/newsfeed/', LoadingController, loadingView, (c) => c.onClickOk()),
 ];
 
 /** Nothing thrown, no spinner or store writes from a list, and `Data` holding only records, its current event one of its events. */
@@ -118,7 +122,7 @@ function expectListCalm(test: GuardedContext, items: readonly unknown[]): void {
 describe('list screens given any page answer', () => {
   it.each(LIST_SCREENS)('$name: only a list answer moves the list on; the screen asks again', async ({ list, path, open }) => {
     const anyPage = fc.oneof(pageAnswers(feedItem), pageAnswers(eventRecord));
-    await fc.assert(fc.asyncProperty(list === eventPages ? pageAnswers(eventRecord) : pageAnswers(feedItem), anyPage,
+    await fc.assert(fc.asyncProperty(list === eventsOf ? pageAnswers(eventRecord) : pageAnswers(feedItem), anyPage,
       async (answer, otherAnswer) => {
         const test = guardedContext();
         const screen = open(test.ctx);
@@ -128,8 +132,8 @@ describe('list screens given any page answer', () => {
         // The screen's other list (the feed's banner or news) gets an answer of its own.
         for (const other of test.http.requests.filter((request) => !request.path.endsWith(path))) await deliver(other, otherAnswer);
 
-        expectListCalm(test, list.items(test.ctx.data));
-        expect(list.nextPage(test.ctx.data)).toBe(isAcceptedPage(answer) ? 2 : 1);
+        expectListCalm(test, list(test.ctx.data).items);
+        expect(list(test.ctx.data).nextPage).toBe(isAcceptedPage(answer) ? 2 : 1);
         renderScreen(screen.render(viewEnv(test)));
         screen.again();
         // An empty page ends the reach of the end that asked for it: asked again at once, nothing is sent.

@@ -6,7 +6,7 @@
 // keeper's. This directive measures, draws, and applies the keeper's moves of the view.
 import { noChange, nothing } from 'lit-html';
 import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
-import type { ListPlaceKeeper } from '../../controllers/shared/list-place.ts';
+import type { ListPlaceKeeper } from '../../../../framework/list-place.ts';
 import { requireElementPart } from '../../../../framework/element-part.ts';
 import { idleSteps } from '../../../../framework/idle.ts';
 import { DrawnItems, scrollingAreaOf, viewTopOf, type DrawAt } from './list-layout.ts';
