@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SAME_REACH_MS, type PageOutcome } from './paged-list.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { PageOutcome } from './paged-list.ts';
 import { Data } from './data.ts';
 import type { NewsfeedItem } from '../records/newsfeed-item.ts';
 import { createTestContext, settle, type TestContext } from '../../../testing/test-context.ts';
@@ -17,8 +17,6 @@ function outcome() {
 const loadNext = (t: TestContext, caller: PageOutcome<NewsfeedItem> = outcome()) => { t.ctx.data.newsFeed.loadNext(t.ctx.auth, caller); };
 
 describe('PagedList.loadNext', () => {
-  afterEach(() => { vi.useRealTimers(); });
-
   it('appends each page as a new list and moves the next page on, also for short and empty pages', async () => {
     const t = createTestContext();
     const seen = outcome();
@@ -39,27 +37,20 @@ describe('PagedList.loadNext', () => {
     expect(seen.failed).not.toHaveBeenCalled();
   });
 
-  it('has no last page: the next reach of the end after an empty page asks for the one after it, once however often it is made meanwhile', async () => {
-    vi.useFakeTimers();
+  it('has no last page: after an empty page the next call asks for the one after it, once however often it is made meanwhile', async () => {
     const t = createTestContext();
     loadNext(t);
     await t.http.last.respond(200, page(1));
     loadNext(t);
     await t.http.last.respond(200, []);
-    // The same reach: the list holding the reader at its end as the foot loader goes.
-    vi.advanceTimersByTime(SAME_REACH_MS - 1);
-    loadNext(t);
-    expect(pagesAsked(t)).toEqual(['1', '2']);
 
-    // The reader reaches the end again, and again before the page arrives: the items published meanwhile.
-    vi.advanceTimersByTime(1);
+    // The items published meanwhile.
     const waiting = [outcome(), outcome()];
     waiting.forEach((caller) => { loadNext(t, caller); });
     expect(pagesAsked(t)).toEqual(['1', '2', '3']);
     await t.http.last.respond(200, page(3, 4));
     expect(ids(t)).toHaveLength(14);
     for (const caller of waiting) expect(caller.loaded).toHaveBeenCalledTimes(1);
-    // A page that brought items asks for the next at once.
     loadNext(t);
     expect(pagesAsked(t)).toEqual(['1', '2', '3', '4']);
   });

@@ -7,10 +7,8 @@
 //   that member's text); items and next page stay as they were;
 // - with an array: decodes its records, appends them to the items (always as a new list, never in
 //   place), moves the next page on by one (also for a short or empty page: there is no last page,
-//   so after an empty one the next reach of the end asks for the page after it) and calls `loaded`
-//   with the items now held and the page's records as sent. An empty page ends the reach that asked
-//   for it: calls in the moment after it (`SAME_REACH_MS`) ask for nothing, since the list holding a
-//   reader at its end as the foot loader goes reads as a reach of the end;
+//   so after an empty one the next call asks for the page after it) and calls `loaded` with the
+//   items now held and the page's records as sent;
 // - with no answer, an error status or a body that is neither of the above: calls `failed`.
 //
 // Each page is asked for once: while a page is on its way, asking for it again sends nothing (two
@@ -26,9 +24,6 @@ import type { ContentOperations } from './content-service.ts';
 import type { KeptList } from './kept-pages.ts';
 
 export const PAGE_SIZE = 10;
-
-/** After an empty page, how long calls are taken for the reach of the end that asked for it. */
-export const SAME_REACH_MS = 500;
 
 type PageOperation = 'getAllNewFeeds' | 'getAllEvent';
 
@@ -75,8 +70,6 @@ export class PagedList<Item> {
   readonly decode: (record: JsonRecord) => Item;
   readonly #operation: PageOperation;
   #onItsWay: PageOnItsWay<Item> | undefined;
-  /** When the last page came back empty, while no page has come since. */
-  #emptyPageAt: number | undefined;
   /** Where the reader left the list, by screen: two screens showing the list each keep their own. */
   readonly #places = new Map<string, ListPlace>();
 
@@ -88,7 +81,6 @@ export class PagedList<Item> {
 
   /** Asks for the next page; see the header for what each answer does. */
   loadNext(requests: PageRequests, outcome: PageOutcome<Item>): void {
-    if (this.#emptyPageAt !== undefined && Date.now() - this.#emptyPageAt < SAME_REACH_MS) return;
     const page = this.nextPage;
     if (this.#onItsWay?.page === page) {
       this.#onItsWay.waiting.push(outcome);
@@ -104,7 +96,6 @@ export class PagedList<Item> {
   /** Starts the list again from page 1 with nothing held and no place kept; answers still on their way are dropped. */
   restart(): void {
     this.#onItsWay = undefined;
-    this.#emptyPageAt = undefined;
     this.items = [];
     this.nextPage = 1;
     this.#places.clear();
@@ -131,7 +122,6 @@ export class PagedList<Item> {
       waiting.forEach((caller) => caller.failed());
       return;
     }
-    this.#emptyPageAt = body.length === 0 ? Date.now() : undefined;
     const records = body.filter(isRecord);
     this.items = [...this.items, ...records.map(this.decode)];
     this.nextPage = onItsWay.page + 1;

@@ -79,7 +79,7 @@ function isAcceptedPage(answer: Answer): boolean {
   return isOk(answer) && Array.isArray(answer.body);
 }
 
-/** A list screen as a user sees it: it asks for its page on entry, and again on the next scroll or tap unless an empty page just came. */
+/** A list screen as a user sees it: it asks for its page on entry, and again on the next scroll or tap. */
 interface ListScreen {
   again(): void;
   render(env: ViewEnv): TemplateResult;
@@ -136,9 +136,7 @@ describe('list screens given any page answer', () => {
         expect(list(test.ctx.data).nextPage).toBe(isAcceptedPage(answer) ? 2 : 1);
         renderScreen(screen.render(viewEnv(test)));
         screen.again();
-        // An empty page ends the reach of the end that asked for it: asked again at once, nothing is sent.
-        const emptyPage = answer.kind === 'respond' && isAcceptedPage(answer) && (answer.body as readonly unknown[]).length === 0;
-        expect(test.http.to(path)).toHaveLength(emptyPage ? 1 : 2);
+        expect(test.http.to(path)).toHaveLength(2);
         renderScreen(screen.render(viewEnv(test)));
       }), RUNS);
   }, 60_000);
