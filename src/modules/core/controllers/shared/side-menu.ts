@@ -1,4 +1,5 @@
 // The navigation drawer's state and handlers; screens that carry the menu extend this class.
+import type { RoutePath } from '../../route-table.ts';
 import type { ScreenContext } from '../../screen-context.ts';
 import { openChat, openFaq } from './chat.ts';
 import { forgetSignedInAccount } from './signed-out.ts';
@@ -70,7 +71,7 @@ export class SideMenuController {
     });
   }
 
-  private closeAndGo(path: string): void {
+  private closeAndGo(path: RoutePath): void {
     this.onCloseMenu();
     this.ctx.router.go(path);
   }
