@@ -3,16 +3,19 @@ import type { ScreenContext } from '../screen-context.ts';
 import { eventPictureAddress, monthDayHeader, type EventRecord } from '../records/event-record.ts';
 import { markupExcerpt } from '../records/newsfeed-item.ts';
 import { openWebLink } from './shared/openers.ts';
-import { PagedListState } from './shared/paged-list-state.ts';
-import { SideMenuController } from './shared/side-menu.ts';
+import { PagedListState, type PagedListContext } from './shared/paged-list-state.ts';
+import { SideMenuController, type SideMenuContext } from './shared/side-menu.ts';
+
+/** The ports this screen uses. */
+type EventsContext = SideMenuContext & PagedListContext & Pick<ScreenContext, 'browser'>;
 
 const EXCERPT_LENGTH = 140;
 
 /** The events from today on as a timeline, paged through the list the news feed's banner shares. */
-export class EventsController extends SideMenuController {
+export class EventsController extends SideMenuController<EventsContext> {
   readonly eventList: PagedListState<EventRecord>;
 
-  constructor(ctx: ScreenContext) {
+  constructor(ctx: EventsContext) {
     super(ctx);
     this.eventList = new PagedListState(ctx, ctx.data.events, 'events');
     if (!this.eventList.hasPages) this.eventList.loadFirstPage();

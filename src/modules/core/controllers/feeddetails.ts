@@ -5,6 +5,9 @@ import { isSponsored, NO_NEWSFEED_ITEM, type NewsfeedItem } from '../records/new
 import { openVideo, openWebLink, playsVideoInline } from './shared/openers.ts';
 import { postedDate } from './shared/posted-date.ts';
 
+/** The ports this screen uses. */
+type FeeddetailsContext = Pick<ScreenContext, 'browser' | 'data' | 'device' | 'documents' | 'kept' | 'router' | 'share' | 'showToast'>;
+
 const NO_FILE_HANDLER = 1;
 
 export class FeeddetailsController {
@@ -19,7 +22,7 @@ export class FeeddetailsController {
   /** False on phones: the video shows as its still, which opens it in the in-app browser. */
   readonly playsVideoInline: boolean;
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: FeeddetailsContext) {
     this.playsVideoInline = playsVideoInline(ctx.device);
     const item = ctx.data.getNewsFeed();
     this.hasItem = item !== undefined;

@@ -4,14 +4,18 @@ import type { ScreenContext } from '../screen-context.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, type EventRecord } from '../records/event-record.ts';
 import { isSponsored, type NewsfeedItem } from '../records/newsfeed-item.ts';
-import { KeptEventBanner } from './shared/kept-event-banner.ts';
+import { KeptEventBanner, type KeptEventBannerContext } from './shared/kept-event-banner.ts';
 import { openVideo, openWebLink, playsVideoInline } from './shared/openers.ts';
-import { PagedListState } from './shared/paged-list-state.ts';
-import { SideMenuController } from './shared/side-menu.ts';
+import { PagedListState, type PagedListContext } from './shared/paged-list-state.ts';
+import { SideMenuController, type SideMenuContext } from './shared/side-menu.ts';
+
+/** The ports this screen uses. */
+type FeedsContext = SideMenuContext & PagedListContext & KeptEventBannerContext
+  & Pick<ScreenContext, 'analytics' | 'browser' | 'device' | 'spinner'>;
 
 const ANALYTICS_DELAY_MS = 3000;
 
-export class FeedsController extends SideMenuController {
+export class FeedsController extends SideMenuController<FeedsContext> {
   readonly news: PagedListState<NewsfeedItem>;
   /** The banner's view of the events list, which the events screen pages on. */
   readonly bannerEvents: PagedListState<EventRecord>;
@@ -48,7 +52,7 @@ export class FeedsController extends SideMenuController {
     return kept && keptFor(this.#keptBanners, kept, () => new KeptEventBanner(this.ctx, kept.items));
   }
 
-  constructor(ctx: ScreenContext) {
+  constructor(ctx: FeedsContext) {
     super(ctx);
     const { data } = ctx;
     this.news = new PagedListState(ctx, data.newsFeed, 'feeds');

@@ -2,13 +2,16 @@
 import type { ScreenContext } from '../screen-context.ts';
 import type { NewsfeedItem } from '../records/newsfeed-item.ts';
 import { openWebLink } from './shared/openers.ts';
-import { PagedListState } from './shared/paged-list-state.ts';
-import { SideMenuController } from './shared/side-menu.ts';
+import { PagedListState, type PagedListContext } from './shared/paged-list-state.ts';
+import { SideMenuController, type SideMenuContext } from './shared/side-menu.ts';
 
-export class LoadingController extends SideMenuController {
+/** The ports this screen uses. */
+type LoadingContext = SideMenuContext & PagedListContext & Pick<ScreenContext, 'browser' | 'share'>;
+
+export class LoadingController extends SideMenuController<LoadingContext> {
   readonly news: PagedListState<NewsfeedItem>;
 
-  constructor(ctx: ScreenContext) {
+  constructor(ctx: LoadingContext) {
     super(ctx);
     this.news = new PagedListState(ctx, ctx.data.newsFeed, 'loading');
     if (!this.news.hasPages) this.news.loadFirstPage();

@@ -4,6 +4,9 @@ import type { NotificationChoices } from '../records/notification-choices.ts';
 import { decodeProfile, type Profile } from '../records/profile-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 
+/** The ports this screen uses. */
+type NotificationsContext = Pick<ScreenContext, 'auth' | 'geolocation' | 'push' | 'router' | 'settings' | 'showToast' | 'spinner'>;
+
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 10000 } as const;
 export const NO_POSITION_MESSAGE =
   'Your notification settings were not saved: your location is not available. Please allow location access and try again.';
@@ -41,7 +44,7 @@ export class NotificationsController implements SwitchStates {
   emailBlastCheck: boolean;
   youtubeCheck: boolean;
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: NotificationsContext) {
     const isOn = (key: ChoiceKey): boolean => ctx.auth.getStorage(key) === '1';
     this.websiteCheck = isOn('Notifications_News');
     this.blogCheck = isOn('Notifications_Blog');

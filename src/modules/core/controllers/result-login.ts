@@ -7,6 +7,9 @@ import {
   DAY_ENTRIES, MONTH_ENTRIES, periodEntries, RememberedPicker, YEAR_ENTRIES,
 } from './shared/result-pickers.ts';
 
+/** The ports this screen uses. */
+type ResultLoginContext = Pick<ScreenContext, 'auth' | 'data' | 'picker' | 'router' | 'settings' | 'showToast' | 'spinner'>;
+
 const IDENTIFIERS_MISSING = 'Please fill both Centre Number and Candidate Number OR Birth Certificate Number';
 const RESTRICTED = 'Your grades are currently restricted.';
 const LOOKUP_FAILED = 'The information that you submitted is not valid. Please check your data and try again.';
@@ -28,7 +31,7 @@ export class ResultLoginController {
   private readonly yearPicker = new RememberedPicker(40);
   private readonly periodPicker = new RememberedPicker(1);
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: ResultLoginContext) {
     ctx.auth.putStorage('result_access_token', ctx.settings.resultsAccessToken);
   }
 
