@@ -1,17 +1,19 @@
-// Runs a list's next-page loader when the list is scrolled exactly to its end. The position is read
-// once the frame that shows it has been painted, so a scroll forces no layout of its own.
+// Runs a list's next-page loader each time the reader reaches the list's very end. The
+// position is read once the frame that shows it has been painted, so a scroll forces no layout of
+// its own.
 import { noChange, nothing } from 'lit-html';
 import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { requireElementPart } from '../../../framework/element-part.ts';
 import { afterNextPaint } from '../../../framework/frames.ts';
+import { EndReaches, LIST_GREW, LIST_MOVED_VIEW, type ViewMove } from './end-reach.ts';
 import { scrolledToEnd } from './scroll-end.ts';
 
 class ScrollDirective extends AsyncDirective {
   private element: HTMLElement | undefined;
   private handler: () => void = () => undefined;
   private env: ViewEnv | undefined;
-  private lastTop = 0;
+  private reaches = new EndReaches();
   private checkQueued = false;
 
   constructor(info: PartInfo) {
@@ -30,11 +32,7 @@ class ScrollDirective extends AsyncDirective {
     this.checkQueued = false;
     const element = this.element;
     if (!element || !this.isConnected) return;
-    const { scrollTop } = element;
-    // A list that got shorter pulls the offset back to its new end: that is no reader reaching it.
-    const pulledBack = scrollTop < this.lastTop;
-    this.lastTop = scrollTop;
-    if (pulledBack || !scrolledToEnd(element)) return;
+    if (!this.reaches.looked(element.scrollTop, () => scrolledToEnd(element))) return;
     this.handler();
     this.env?.refresh();
   };
@@ -49,18 +47,35 @@ class ScrollDirective extends AsyncDirective {
     if (this.element !== part.element) {
       this.detach();
       this.element = part.element as HTMLElement;
-      this.lastTop = 0;
+      this.reaches = new EndReaches();
       this.attach();
     }
     return noChange;
   }
 
-  private attach(): void { this.element?.addEventListener('scroll', this.onScroll, { passive: true }); }
-  private detach(): void { this.element?.removeEventListener('scroll', this.onScroll); }
+  private readonly onListMove = (event: Event): void => {
+    this.reaches.listMoved((event as CustomEvent<ViewMove>).detail);
+  };
+
+  private readonly onListGrew = (): void => {
+    this.reaches.listGrew();
+  };
+
+  private attach(): void {
+    this.element?.addEventListener('scroll', this.onScroll, { passive: true });
+    this.element?.addEventListener(LIST_MOVED_VIEW, this.onListMove);
+    this.element?.addEventListener(LIST_GREW, this.onListGrew);
+  }
+
+  private detach(): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element?.removeEventListener(LIST_MOVED_VIEW, this.onListMove);
+    this.element?.removeEventListener(LIST_GREW, this.onListGrew);
+  }
 
   protected override disconnected(): void { this.detach(); }
   protected override reconnected(): void { this.attach(); }
 }
 
-/** After each frame in which the element was scrolled exactly to its bottom, runs `handler` and refreshes the screen. */
+/** Each time the reader reaches the element's very bottom, runs `handler` and refreshes the screen. */
 export const scroll = directive(ScrollDirective);
