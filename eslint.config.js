@@ -6,6 +6,9 @@ import globals from 'globals';
 const testFiles = ['src/**/*.test.ts', 'src/testing/**', 'e2e/webkit/**/*.test.ts'];
 const nodeFiles = ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.{ts,js,mjs}'];
 
+const noDom = { group: ['lit-html', 'lit-html/*', 'dompurify'], message: 'Controllers never touch the DOM.' };
+const noMarkup = { group: ['**/framework/sanitizer.ts', '**/views/**', '**/directives/**'], message: 'Only views render markup.' };
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.data/', '.stryker-tmp/', 'android/', 'ios/'] },
   js.configs.recommended,
@@ -36,11 +39,39 @@ export default tseslint.config(
     files: ['src/modules/core/controllers/**', 'src/modules/core/records/**'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['lit-html', 'lit-html/*', 'dompurify'], message: 'Controllers never touch the DOM.' },
-        { group: ['**/framework/sanitizer.ts', '**/views/**', '**/directives/**'], message: 'Only views render markup.' },
-      ] }],
+      'no-restricted-imports': ['error', { patterns: [noDom, noMarkup] }],
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'HTMLElement', 'Element'],
+    },
+  },
+  {
+    // Records are read from the answers alone: they ask no service and know no screen.
+    files: ['src/modules/core/records/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        noDom, noMarkup,
+        { group: ['**/services/**', '**/controllers/**'], message: 'Records depend on no service and no screen.' },
+      ] }],
+    },
+  },
+  {
+    // Views, directives and filters draw what their controller holds: requests, stored values,
+    // navigation and the phone's services are the controllers', through the screen context.
+    files: ['src/modules/core/views/**', 'src/modules/core/directives/**', 'src/modules/core/filters/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['**/services/**'], message: 'Views read their controller; services are the controllers\'.' },
+        { group: ['**/platform/web/**', '**/platform/native/**', '**/platform/choose-platform.ts'],
+          message: 'The phone\'s services reach a screen through its controller\'s context.' },
+        { group: ['**/modules/core/routes.ts', '**/settings.ts'], message: 'Views know no route table and no settings of their own.' },
+      ] }],
+      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'fetch', 'XMLHttpRequest',
+        'history', 'location', 'navigator', 'open', 'alert', 'confirm', 'prompt'],
+      'no-restricted-properties': ['error',
+        ...['localStorage', 'sessionStorage', 'indexedDB', 'caches', 'fetch', 'history', 'navigator', 'open', 'alert', 'confirm', 'prompt']
+          .map((property) => ({ object: 'window', property, message: 'Views reach no store, request, navigation or dialog of their own.' })),
+        { object: 'document', property: 'cookie', message: 'Views reach no store of their own.' }],
     },
   },
   {

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
 import { openSignedIn } from '../e2e/fixtures.ts';
-import { PAGE_SIZE } from '../src/modules/core/controllers/shared/page-loader.ts';
+import { PAGE_SIZE } from '../src/modules/core/services/paged-list.ts';
 import { withinTimeLimit } from '../src/platform/time-limit.ts';
 import { PAGE_PROBE } from './page-probe.ts';
 import { busyTime, longestTask, Trace, type Task } from './trace.ts';

@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startDemo, type Demo } from '../server/demo.ts';
 import { longNewsfeed } from './feed-items.ts';
-import { PAGE_SIZE } from '../src/modules/core/controllers/shared/page-loader.ts';
+import { PAGE_SIZE } from '../src/modules/core/services/paged-list.ts';
 import { LONG_LIST, runOnce, SHORT_LIST, type Feeds, type RunFigures } from './feed-run.ts';
 import { comparisonOf, rowsOf, tableOf, type Figure } from './report.ts';
 

@@ -2,7 +2,6 @@
 // scale, and coming back from the details to the same place.
 import type { Page } from '@playwright/test';
 import type { Demo } from '../server/demo.ts';
-import { SAME_REACH_MS } from '../src/modules/core/controllers/shared/page-loader.ts';
 import { test, expect } from './fixtures.ts';
 import { answersIn, LONG_LISTS, picturesNearView, readUntil, settleFrames, viewOf, type LongList } from './uneven-lists.ts';
 
@@ -16,6 +15,8 @@ async function scrollToEnd(page: Page, list: LongList): Promise<void> {
 }
 
 const LENGTH = 120;
+/** Time enough for a request that a reach of the end would send to have gone out. */
+const QUIET_MS = 500;
 
 for (const scale of [1, 2, 3]) {
   test.describe(`at device scale ${scale}`, () => {
@@ -37,7 +38,7 @@ for (const scale of [1, 2, 3]) {
         await expect(page.locator(`${list.item}[aria-posinset="${LENGTH}"]`)).toBeInViewport();
         await expect.poll(async () => (await viewOf(page, list))?.remaining).toBeLessThan(1);
         await scrollToEnd(page, list);
-        await page.waitForTimeout(SAME_REACH_MS);
+        await page.waitForTimeout(QUIET_MS);
         const pages = Array.from({ length: LENGTH / 10 + 2 }, (_, index) => String(index + 1));
         expect(pagesAsked(demo, list)).toEqual(pages.slice(0, -1));
         await page.locator(list.area).evaluate((element) => { element.scrollTop -= 400; });

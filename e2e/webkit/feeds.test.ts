@@ -2,7 +2,6 @@
 // the events banner's arrows.
 import { expect } from 'vitest';
 import { longNewsfeed } from '../../bench/feed-items.ts';
-import { SAME_REACH_MS } from '../../src/modules/core/controllers/shared/page-loader.ts';
 import type { Browser } from './browser.ts';
 import { roads } from './road.ts';
 
@@ -42,7 +41,6 @@ road('a feed of 150 pages on to its end asking for each page once, and for the p
   const pages = Array.from({ length: length / 10 + 2 }, (_, index) => String(index + 1));
   expect(pagesAsked()).toEqual(pages.slice(0, -1));
   // There is no last page: the next reach of the end asks for the page after it, once.
-  await pause(SAME_REACH_MS);
   await scrollFeed(browser, 'middle');
   await pause(300);
   await scrollFeed(browser, 'end');

@@ -1,17 +1,17 @@
 import type { TemplateResult } from 'lit-html';
 import type { Platform } from '../platform/ports.ts';
 
-/** Navigation operations every controller may use. */
-export interface Navigator {
+/** Navigation operations every controller may use, among the paths of the app's routes. */
+export interface Navigator<Path extends string = string> {
   /** Makes the route with this path current; a no-op for the route already shown. */
-  go(path: string): void;
+  go(path: Path): void;
   /** Returns to the previous history entry, which is shown with a new controller. */
   back(): void;
   /**
    * Shows the route with this path in place of the history entry shown, and forgets the entries
    * before it (log-out): Back no longer returns to a screen of theirs.
    */
-  startOver(path: string): void;
+  startOver(path: Path): void;
   /** Re-renders the screen after a platform callback changed its state. */
   refresh(): void;
 }

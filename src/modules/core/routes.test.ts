@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createTestContext } from '../../testing/test-context.ts';
 import { fallbackPath, routes, signedOutInstead } from './routes.ts';
 
 describe('route table', () => {
@@ -31,5 +32,13 @@ describe('route table', () => {
       for (const isLogin of ['1', '2']) expect(signedOutInstead(path, isLogin)).toBeUndefined();
       for (const isLogin of ['0', undefined, 'x']) expect(signedOutInstead(path, isLogin)).toBe(open.includes(path) ? undefined : '/');
     }
+  });
+
+  it('lets the screens go only to a path of the route table: a mistyped one does not compile', () => {
+    const { ctx, gone } = createTestContext();
+    ctx.router.go('/feeddetails');
+    // @ts-expect-error no route has this path
+    ctx.router.go('/feed-details');
+    expect(gone).toEqual(['/feeddetails', '/feed-details']);
   });
 });

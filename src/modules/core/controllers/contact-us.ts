@@ -1,5 +1,8 @@
 import type { ScreenContext } from '../screen-context.ts';
-import { LinkBarController } from './shared/link-bar.ts';
+import { LinkBarController, type LinkBarContext } from './shared/link-bar.ts';
+
+/** The ports this screen uses. */
+type ContactUsContext = LinkBarContext & Pick<ScreenContext, 'dialler' | 'email'>;
 
 const EMAIL_SUBJECT = 'VOPConnect';
 const NO_EMAIL = 'Email service is not available';
@@ -12,11 +15,11 @@ export interface OfficeCard {
 }
 
 /** Telephone and e-mail for each of the council's two offices, plus the link bar. */
-export class ContactUsController extends LinkBarController {
+export class ContactUsController extends LinkBarController<ContactUsContext> {
   readonly officeOne: OfficeCard;
   readonly officeTwo: OfficeCard;
 
-  constructor(ctx: ScreenContext) {
+  constructor(ctx: ContactUsContext) {
     super(ctx);
     const s = ctx.settings;
     this.officeOne = { label: s.officeOneLabel, phoneShown: s.officeOnePhoneShown, email: s.officeOneEmail };

@@ -1,7 +1,10 @@
 import { trustAsHtml, type TrustedMarkup } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { dayOfMonth, eventPictureAddress, localDateTime, NO_EVENT, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
-import { openWebLink } from '../records/newsfeed-item.ts';
+import { openWebLink } from './shared/openers.ts';
+
+/** The ports this screen uses. */
+type EventDetailContext = Pick<ScreenContext, 'browser' | 'calendar' | 'data' | 'router' | 'settings' | 'showToast'>;
 
 const NO_DATE_MESSAGE = 'This event has no date and time that can be added to the calendar.';
 
@@ -11,7 +14,7 @@ export class EventDetailController {
   readonly selectedEvent: EventRecord;
   private readonly hasEvent: boolean;
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: EventDetailContext) {
     const event = ctx.data.getEvent();
     this.hasEvent = event !== undefined;
     this.selectedEvent = event ?? NO_EVENT;

@@ -2,6 +2,9 @@ import type { MapRequest, MapView, Position } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import { NO_EVENT, type EventRecord } from '../records/event-record.ts';
 
+/** The ports this screen uses. */
+type EventLocationContext = Pick<ScreenContext, 'data' | 'maps' | 'router'>;
+
 export const MAP_ZOOM = 12;
 export const MARKER = { title: 'Current Location', snippet: 'Here I am' } as const;
 
@@ -15,7 +18,7 @@ export class EventLocationController {
   readonly map: MapRequest | undefined;
   private mapView: MapView | undefined;
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: EventLocationContext) {
     this.selectedEvent = ctx.data.getEvent() ?? NO_EVENT;
     this.position = this.selectedEvent.position;
     this.map = this.position && {

@@ -3,7 +3,6 @@ import { decodeEventRecord } from '../records/event-record.ts';
 import { EventsController } from './events.ts';
 import { FeedsController } from './feeds.ts';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
-import { SAME_REACH_MS } from './shared/page-loader.ts';
 
 const eventsOfPage = (page: number, count = 10) =>
   Array.from({ length: count }, (_, i) => ({ title: `Event ${page}.${i + 1}`, event_start_date: '2030-05-01' }));
@@ -82,7 +81,6 @@ describe('EventsController paging', () => {
     await eventRequests(t)[0]?.respond(200, []);
     expect(controller.events).toHaveLength(10);
     expect(t.ctx.data.getEventIndex()).toBe(3);
-    vi.advanceTimersByTime(SAME_REACH_MS);
     controller.loadEvents();
     expect(pageAsked(t, 1)).toBe('3');
   });

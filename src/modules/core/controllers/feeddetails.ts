@@ -1,8 +1,12 @@
 // One newsfeed item in full: media, posted date and kind, title, body, source link and sharing.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { isSponsored, NO_NEWSFEED_ITEM, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { isSponsored, NO_NEWSFEED_ITEM, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { openVideo, openWebLink, playsVideoInline } from './shared/openers.ts';
 import { postedDate } from './shared/posted-date.ts';
+
+/** The ports this screen uses. */
+type FeeddetailsContext = Pick<ScreenContext, 'browser' | 'data' | 'device' | 'documents' | 'kept' | 'router' | 'share' | 'showToast'>;
 
 const NO_FILE_HANDLER = 1;
 
@@ -18,7 +22,7 @@ export class FeeddetailsController {
   /** False on phones: the video shows as its still, which opens it in the in-app browser. */
   readonly playsVideoInline: boolean;
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: FeeddetailsContext) {
     this.playsVideoInline = playsVideoInline(ctx.device);
     const item = ctx.data.getNewsFeed();
     this.hasItem = item !== undefined;

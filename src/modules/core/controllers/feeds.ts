@@ -1,35 +1,44 @@
 // The news feed: the events banner over the paged timeline of newsfeed items.
+import { keptFor } from '../../../framework/kept-for.ts';
 import type { ScreenContext } from '../screen-context.ts';
 import type { KeptPage } from '../services/kept-pages.ts';
 import { eventPictureAddress, type EventRecord } from '../records/event-record.ts';
-import { isSponsored, openVideo, openWebLink, playsVideoInline, type NewsfeedItem } from '../records/newsfeed-item.ts';
-import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
-import { KeptEventBanner } from './shared/kept-event-banner.ts';
-import type { ListPlaceKeeper } from './shared/list-place.ts';
-import { eventPages, listPlaceKeeper, newsFeedPages, restartPages } from './shared/page-loader.ts';
-import { SideMenuController } from './shared/side-menu.ts';
+import { isSponsored, type NewsfeedItem } from '../records/newsfeed-item.ts';
+import { KeptEventBanner, type KeptEventBannerContext } from './shared/kept-event-banner.ts';
+import { openVideo, openWebLink, playsVideoInline } from './shared/openers.ts';
+import { PagedListState, type PagedListContext } from './shared/paged-list-state.ts';
+import { SideMenuController, type SideMenuContext } from './shared/side-menu.ts';
+
+/** The ports this screen uses. */
+type FeedsContext = SideMenuContext & PagedListContext & KeptEventBannerContext
+  & Pick<ScreenContext, 'analytics' | 'browser' | 'device' | 'spinner'>;
 
 const ANALYTICS_DELAY_MS = 3000;
 
-export class FeedsController extends SideMenuController {
-  /** Where the reader left the list, so coming back shows the same place. */
-  readonly listPlace: ListPlaceKeeper;
-  newsFeeds: readonly NewsfeedItem[];
+export class FeedsController extends SideMenuController<FeedsContext> {
+  readonly news: PagedListState<NewsfeedItem>;
+  /** The banner's view of the events list, which the events screen pages on. */
+  readonly bannerEvents: PagedListState<EventRecord>;
   /** Index into `events` that the arrows step from. */
   bannerPosition: number;
   isShowNext = true;
   isShowPrev: boolean;
-  internetStatus = true;
-  /** The news kept from an earlier first page, shown under the offline panel. */
-  keptNews: KeptPage<NewsfeedItem> | undefined;
-  /** The banner over the events kept from an earlier first page, shown with the kept news. */
-  keptBanner: KeptEventBanner | undefined;
   /** False on phones: their videos show as stills that open in the in-app browser. */
   readonly playsVideoInline: boolean;
+  /** One banner for each page of kept events, so its arrows keep their place from one render to the next. */
+  readonly #keptBanners = new WeakMap<KeptPage<EventRecord>, KeptEventBanner>();
+
+  get newsFeeds(): readonly NewsfeedItem[] {
+    return this.news.items;
+  }
+
+  get internetStatus(): boolean {
+    return this.news.online;
+  }
 
   /** Every event fetched so far, as `Data` holds it (the events list's pages included). */
   get events(): readonly EventRecord[] {
-    return eventPages.items(this.ctx.data);
+    return this.bannerEvents.items;
   }
 
   /** The event the banner shows, the current one in `Data`; undefined while there is none. */
@@ -37,58 +46,44 @@ export class FeedsController extends SideMenuController {
     return this.ctx.data.getEvent();
   }
 
-  constructor(ctx: ScreenContext) {
+  /** The banner over the events kept from an earlier first page, shown with the kept news. */
+  get keptBanner(): KeptEventBanner | undefined {
+    const kept = this.bannerEvents.kept;
+    return kept && keptFor(this.#keptBanners, kept, () => new KeptEventBanner(this.ctx, kept.items));
+  }
+
+  constructor(ctx: FeedsContext) {
     super(ctx);
-    this.listPlace = listPlaceKeeper(ctx.data, newsFeedPages, 'feeds');
+    const { data } = ctx;
+    this.news = new PagedListState(ctx, data.newsFeed, 'feeds');
+    // Written to `Data` alone: an answer that arrives after the screen was entered again reaches
+    // the banner shown then, which reads its events from there.
+    this.bannerEvents = new PagedListState(ctx, data.events, 'feeds',
+      (events) => { data.setEvent(events[data.getCurrentEventIndex()]); });
     // Not cancelled on leaving: the tracker is started once the app has been in use a moment.
     setTimeout(() => ctx.analytics.startTracker(ctx.settings.analyticsTrackingId), ANALYTICS_DELAY_MS);
     this.playsVideoInline = playsVideoInline(ctx.device);
-    const { data } = ctx;
-    this.newsFeeds = data.getAllNewsFeed();
     this.bannerPosition = data.getCurrentEventIndex();
     this.isShowPrev = this.bannerPosition > 0;
-    if (data.getFeedIndex() === 1) {
+    if (!this.news.hasPages) {
       this.loadNewsFeed();
       this.loadEvents();
     }
   }
 
-  /** Whether the kept pages show under the offline panel: the first news page failed and one was kept. */
-  get showsKept(): boolean {
-    return !this.internetStatus && this.keptNews !== undefined && newsFeedPages.nextPage(this.ctx.data) === 1;
-  }
-
   loadNewsFeed(): void {
-    // Under the kept news, the end of the list asks for nothing: the refresh button tries again.
-    if (this.showsKept) return;
-    loadKeepingFirstPage(this.ctx, newsFeedPages, 'newsfeed', {
-      loaded: (items) => { this.newsFeeds = items; },
-      failed: () => { this.internetStatus = false; },
-      kept: (page) => { this.keptNews = page; },
-    });
+    this.news.loadMore();
   }
 
+  /** The banner's events; a failure leaves the banner as it was. */
   loadEvents(): void {
-    loadKeepingFirstPage(this.ctx, eventPages, 'events', {
-      // Written to `Data` alone: an answer that arrives after the screen was entered again reaches
-      // the banner shown then, which reads its events from there.
-      loaded: (events) => {
-        this.ctx.data.setEvent(events[this.ctx.data.getCurrentEventIndex()]);
-      },
-      // The banner keeps what it had.
-      failed: () => undefined,
-      kept: (page) => { this.keptBanner = new KeptEventBanner(this.ctx, page.items); },
-    });
+    this.bannerEvents.loadMore();
   }
 
   onRefresh(): void {
-    this.internetStatus = true;
-    this.keptNews = undefined;
-    restartPages(this.ctx.data, newsFeedPages);
-    this.newsFeeds = [];
-    this.loadNewsFeed();
+    this.news.refresh();
     // A banner whose first page never came (the app started offline) tries again with the news.
-    if (eventPages.nextPage(this.ctx.data) === 1) this.loadEvents();
+    if (!this.bannerEvents.hasPages) this.bannerEvents.retry();
   }
 
   onClickFeedItem(item: NewsfeedItem): void {

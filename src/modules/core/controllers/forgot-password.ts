@@ -2,11 +2,14 @@ import type { ScreenContext } from '../screen-context.ts';
 import { firstMessage } from './shared/created-account.ts';
 import { asJsonText } from './shared/json-text.ts';
 
+/** The ports this screen uses. */
+type ForgotPasswordContext = Pick<ScreenContext, 'auth' | 'router' | 'showToast' | 'spinner'>;
+
 /** Asks the content service to mail password-reset instructions, and shows its answer. */
 export class ForgotPasswordController {
   email = '';
 
-  constructor(private readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: ForgotPasswordContext) {}
 
   onBackHistory(): void {
     this.ctx.router.back();

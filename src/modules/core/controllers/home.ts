@@ -1,10 +1,12 @@
 // The login screen: the LOGIN and SIGN UP tabs, and signing in with e-mail and password.
-import type { ScreenContext } from '../screen-context.ts';
 import { decodeProfile } from '../records/profile-record.ts';
 import { storeSignedInAccount } from './shared/stored-account.ts';
-import { signInWith } from './shared/social-sign-in.ts';
+import { signInWith, type SocialSignInContext } from './shared/social-sign-in.ts';
 import { ValidateEmail } from './shared/validate-email.ts';
 import { asJsonText } from './shared/json-text.ts';
+
+/** The ports this screen uses. */
+type HomeContext = SocialSignInContext;
 
 const EMAIL_LOGIN = '1';
 
@@ -16,7 +18,7 @@ export class HomeController {
   /** The caption of the privacy link on both tabs. */
   readonly privacy_policy = 'PRIVACY POLICY';
 
-  constructor(private readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: HomeContext) {}
 
   onClickTab1(): void {
     this.showActions = false;

@@ -1,6 +1,6 @@
 // The first pages kept on the device, as the news feed, the events list and the preview use them.
 import { describe, expect, it } from 'vitest';
-import type { JsonRecord } from '../services/data.ts';
+import type { JsonRecord } from '../records/json-record.ts';
 import { KeptPages, type KeptList, type KeptPage } from '../services/kept-pages.ts';
 import { decodeEventRecord } from '../records/event-record.ts';
 import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
@@ -33,15 +33,15 @@ interface Screen<C> {
 const screens = [
   {
     name: 'news feed', make: (ctx) => new FeedsController(ctx), path: '/newsfeed/', list: 'newsfeed', keptShown: keptItems.map(decodeNewsfeedItem),
-    shownKept: (c) => (c.showsKept ? c.keptNews : undefined), more: (c) => c.loadNewsFeed(), retry: (c) => c.onRefresh(),
+    shownKept: (c) => c.news.kept, more: (c) => c.loadNewsFeed(), retry: (c) => c.onRefresh(),
   } satisfies Screen<FeedsController>,
   {
     name: 'events list', make: (ctx) => new EventsController(ctx), path: '/events/', list: 'events', keptShown: keptItems.map(decodeEventRecord),
-    shownKept: (c) => (c.showsKept ? c.kept : undefined), more: (c) => c.loadEvents(), retry: (c) => c.onRefresh(),
+    shownKept: (c) => c.eventList.kept, more: (c) => c.loadEvents(), retry: (c) => c.onRefresh(),
   } satisfies Screen<EventsController>,
   {
     name: 'newsfeed preview', make: (ctx) => new LoadingController(ctx), path: '/newsfeed/', list: 'newsfeed', keptShown: keptItems.map(decodeNewsfeedItem),
-    shownKept: (c) => (c.showsKept ? c.kept : undefined), more: (c) => c.loadNewsFeed(), retry: (c) => c.onClickOk(),
+    shownKept: (c) => c.news.kept, more: (c) => c.loadNewsFeed(), retry: (c) => c.onClickOk(),
   } satisfies Screen<LoadingController>,
 ] as Screen<unknown>[];
 
@@ -118,7 +118,7 @@ describe('news feed banner over the kept events', () => {
     await requestsTo(t, '/events/')[0]?.fail();
     await requestsTo(t, '/newsfeed/')[0]?.fail();
     await settle();
-    expect(c.showsKept).toBe(true);
+    expect(c.news.status).toBe('offline-kept');
     expect(c.keptBanner?.finalEvent?.title).toBe('Kept one');
     expect(c.finalEvent).toBeUndefined();
     expect(t.ctx.data.getAllEvent()).toEqual([]);

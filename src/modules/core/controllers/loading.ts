@@ -1,47 +1,36 @@
 // The newsfeed preview: a compact card list of the same paged news feed.
 import type { ScreenContext } from '../screen-context.ts';
-import { openWebLink, type NewsfeedItem } from '../records/newsfeed-item.ts';
-import type { KeptPage } from '../services/kept-pages.ts';
-import { loadKeepingFirstPage } from './shared/kept-first-page.ts';
-import type { ListPlaceKeeper } from './shared/list-place.ts';
-import { listPlaceKeeper, newsFeedPages } from './shared/page-loader.ts';
-import { SideMenuController } from './shared/side-menu.ts';
+import type { NewsfeedItem } from '../records/newsfeed-item.ts';
+import { openWebLink } from './shared/openers.ts';
+import { PagedListState, type PagedListContext } from './shared/paged-list-state.ts';
+import { SideMenuController, type SideMenuContext } from './shared/side-menu.ts';
 
-export class LoadingController extends SideMenuController {
-  /** Where the reader left the list, so coming back shows the same place. */
-  readonly listPlace: ListPlaceKeeper;
-  newsFeeds: readonly NewsfeedItem[];
-  internetStatus = true;
-  isFirstLoading = false;
-  /** The news kept from an earlier first page, shown under the offline panel. */
-  kept: KeptPage<NewsfeedItem> | undefined;
+/** The ports this screen uses. */
+type LoadingContext = SideMenuContext & PagedListContext & Pick<ScreenContext, 'browser' | 'share'>;
 
-  constructor(ctx: ScreenContext) {
+export class LoadingController extends SideMenuController<LoadingContext> {
+  readonly news: PagedListState<NewsfeedItem>;
+
+  constructor(ctx: LoadingContext) {
     super(ctx);
-    this.listPlace = listPlaceKeeper(ctx.data, newsFeedPages, 'loading');
-    this.newsFeeds = ctx.data.getAllNewsFeed();
-    if (ctx.data.getFeedIndex() === 1) this.loadFirstPage();
+    this.news = new PagedListState(ctx, ctx.data.newsFeed, 'loading');
+    if (!this.news.hasPages) this.news.loadFirstPage();
   }
 
-  /** Whether the kept news shows under the offline panel: the first page failed and one was kept. */
-  get showsKept(): boolean {
-    return !this.internetStatus && this.kept !== undefined && newsFeedPages.nextPage(this.ctx.data) === 1;
+  get newsFeeds(): readonly NewsfeedItem[] {
+    return this.news.items;
+  }
+
+  get internetStatus(): boolean {
+    return this.news.online;
+  }
+
+  get isFirstLoading(): boolean {
+    return this.news.status === 'first-loading';
   }
 
   loadNewsFeed(): void {
-    // Under the kept news, the end of the list asks for nothing: "OK" tries again.
-    if (this.showsKept) return;
-    loadKeepingFirstPage(this.ctx, newsFeedPages, 'newsfeed', {
-      loaded: (items) => {
-        this.isFirstLoading = false;
-        this.newsFeeds = items;
-      },
-      failed: () => {
-        this.internetStatus = false;
-        this.isFirstLoading = false;
-      },
-      kept: (page) => { this.kept = page; },
-    });
+    this.news.loadMore();
   }
 
   /** Sponsored items too open at once here: the preview records no opening. */
@@ -57,10 +46,7 @@ export class LoadingController extends SideMenuController {
 
   /** The screen has no refresh button, so "OK" of the offline panel tries again. */
   onClickOk(): void {
-    this.internetStatus = true;
-    this.kept = undefined;
-    if (this.ctx.data.getFeedIndex() === 1) this.loadFirstPage();
-    else this.loadNewsFeed();
+    this.news.retry();
   }
 
   /** Shares the council's web site, the home of the news shown here. */
@@ -72,10 +58,5 @@ export class LoadingController extends SideMenuController {
       url: this.ctx.settings.websiteUrl,
       chooserTitle: 'Share Newsfeed',
     }).catch(() => undefined);
-  }
-
-  private loadFirstPage(): void {
-    this.isFirstLoading = true;
-    this.loadNewsFeed();
   }
 }

@@ -1,8 +1,11 @@
 import type { Position, PushSettings } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import type { NotificationChoices } from '../services/authentication-service.ts';
+import type { NotificationChoices } from '../records/notification-choices.ts';
 import { decodeProfile, type Profile } from '../records/profile-record.ts';
 import { asJsonText } from './shared/json-text.ts';
+
+/** The ports this screen uses. */
+type NotificationsContext = Pick<ScreenContext, 'auth' | 'geolocation' | 'push' | 'router' | 'settings' | 'showToast' | 'spinner'>;
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 10000 } as const;
 export const NO_POSITION_MESSAGE =
@@ -41,7 +44,7 @@ export class NotificationsController implements SwitchStates {
   emailBlastCheck: boolean;
   youtubeCheck: boolean;
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: NotificationsContext) {
     const isOn = (key: ChoiceKey): boolean => ctx.auth.getStorage(key) === '1';
     this.websiteCheck = isOn('Notifications_News');
     this.blogCheck = isOn('Notifications_Blog');

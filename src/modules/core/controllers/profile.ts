@@ -1,12 +1,14 @@
-import type { ScreenContext } from '../screen-context.ts';
-import { ProfileForm } from './shared/profile-form.ts';
-import { SideMenuController } from './shared/side-menu.ts';
+import { ProfileForm, type ProfileFormContext } from './shared/profile-form.ts';
+import { SideMenuController, type SideMenuContext } from './shared/side-menu.ts';
+
+/** The ports this screen uses. */
+type ProfileContext = SideMenuContext & ProfileFormContext;
 
 /** The signed-in user's profile and photo, as stored, with the side menu. */
-export class ProfileController extends SideMenuController {
+export class ProfileController extends SideMenuController<ProfileContext> {
   readonly form: ProfileForm;
 
-  constructor(ctx: ScreenContext) {
+  constructor(ctx: ProfileContext) {
     super(ctx);
     const stored = (key: string): string | undefined => ctx.auth.getStorage(key);
     this.form = new ProfileForm(ctx, {

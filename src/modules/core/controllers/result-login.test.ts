@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, settle, type TestContext } from '../../../testing/test-context.ts';
 import { decodeCandidate } from '../records/candidate-record.ts';
-import type { JsonRecord } from '../services/data.ts';
+import type { JsonRecord } from '../records/json-record.ts';
 import { ResultLoginController } from './result-login.ts';
 
 const IDENTIFIERS_MISSING = 'Please fill both Centre Number and Candidate Number OR Birth Certificate Number';

@@ -1,11 +1,14 @@
 import type { PickerEntry } from '../../../platform/ports.ts';
 import type { ScreenContext } from '../screen-context.ts';
-import { isRecord } from '../services/data.ts';
+import { isRecord } from '../records/json-record.ts';
 import { decodeCandidate } from '../records/candidate-record.ts';
 import { asJsonText } from './shared/json-text.ts';
 import {
   DAY_ENTRIES, MONTH_ENTRIES, periodEntries, RememberedPicker, YEAR_ENTRIES,
 } from './shared/result-pickers.ts';
+
+/** The ports this screen uses. */
+type ResultLoginContext = Pick<ScreenContext, 'auth' | 'data' | 'picker' | 'router' | 'settings' | 'showToast' | 'spinner'>;
 
 const IDENTIFIERS_MISSING = 'Please fill both Centre Number and Candidate Number OR Birth Certificate Number';
 const RESTRICTED = 'Your grades are currently restricted.';
@@ -28,7 +31,7 @@ export class ResultLoginController {
   private readonly yearPicker = new RememberedPicker(40);
   private readonly periodPicker = new RememberedPicker(1);
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: ResultLoginContext) {
     ctx.auth.putStorage('result_access_token', ctx.settings.resultsAccessToken);
   }
 

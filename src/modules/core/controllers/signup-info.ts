@@ -1,11 +1,13 @@
-import type { ScreenContext } from '../screen-context.ts';
-import { ProfileForm } from './shared/profile-form.ts';
+import { ProfileForm, type ProfileFormContext } from './shared/profile-form.ts';
+
+/** The ports this screen uses. */
+type SignupInfoContext = ProfileFormContext;
 
 /** Completes the profile of an account that was just created; the last step before notifications. */
 export class SignupInfoController {
   readonly form: ProfileForm;
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: SignupInfoContext) {
     this.form = new ProfileForm(ctx, {
       firstName: ctx.auth.getStorage('First_Name'),
       lastName: ctx.auth.getStorage('Surname'),

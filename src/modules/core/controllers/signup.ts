@@ -4,6 +4,9 @@ import { decodeProfile } from '../records/profile-record.ts';
 import { ValidateEmail } from './shared/validate-email.ts';
 import { asJsonText } from './shared/json-text.ts';
 
+/** The ports this screen uses. */
+type SignupContext = Pick<ScreenContext, 'auth' | 'router' | 'showToast' | 'spinner'>;
+
 const MINIMUM_PASSWORD_LENGTH = 8;
 
 /** The first rule the password breaks, or undefined; only unaccented letters and 0–9 count as classes. */
@@ -23,7 +26,7 @@ export class SignupController {
   password = '';
   confirmPassword = '';
 
-  constructor(private readonly ctx: ScreenContext) {}
+  constructor(private readonly ctx: SignupContext) {}
 
   /** Always to the login screen, whatever screen came before. */
   onBackHistory(): void {

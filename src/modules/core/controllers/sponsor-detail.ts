@@ -3,6 +3,9 @@ import type { ScreenContext } from '../screen-context.ts';
 import { NO_SPONSORED_ITEM, type SponsoredItem } from '../records/newsfeed-item.ts';
 import { postedDate } from './shared/posted-date.ts';
 
+/** The ports this screen uses. */
+type SponsorDetailContext = Pick<ScreenContext, 'data' | 'router' | 'share'>;
+
 export class SponsorDetailController {
   /** The stored sponsored item; one with every field empty when none was stored. */
   readonly selectedSponsor: SponsoredItem;
@@ -12,7 +15,7 @@ export class SponsorDetailController {
   readonly isVideo = false;
   readonly postedDate: string;
 
-  constructor(private readonly ctx: ScreenContext) {
+  constructor(private readonly ctx: SponsorDetailContext) {
     const item = ctx.data.getSponsor();
     this.hasItem = item !== undefined;
     this.selectedSponsor = item ?? NO_SPONSORED_ITEM;

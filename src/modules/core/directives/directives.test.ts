@@ -6,6 +6,7 @@ import { loading } from './loading.ts';
 import { onErrorSrc } from './on-error-src.ts';
 import { linkTaps } from './link-taps.ts';
 import { scroll } from './scroll.ts';
+import { LIST_MOVED_VIEW } from './end-reach.ts';
 
 const FALLBACK = 'img/icons/Profile_Unknown.png';
 
@@ -66,16 +67,17 @@ describe('scroll', () => {
     await frame();
   };
 
-  it('loads the next page once for each frame of a scroll that ends exactly at the bottom', async () => {
+  it('loads the next page once for a scroll that reaches exactly the bottom, reading it in the frame that shows it', async () => {
     const { list, handler, refresh } = scrolledList(600);
-    await scrolled(list);
     // Two scroll events before one frame: the position is read once.
     list.dispatchEvent(new Event('scroll'));
     list.dispatchEvent(new Event('scroll'));
-    expect(handler).toHaveBeenCalledOnce();
     await frame();
-    expect(handler).toHaveBeenCalledTimes(2);
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(refresh).toHaveBeenCalledOnce();
+    // Further frames with the reader still there are the same reach.
+    await scrolled(list);
+    expect(handler).toHaveBeenCalledOnce();
   });
 
   it('reads no layout in the scroll event itself', () => {
@@ -93,13 +95,20 @@ describe('scroll', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('does nothing when a list that got shorter pulls the offset back to its new end', async () => {
+  it('takes no move of the list itself, nor a list that got shorter pulling the offset back, for a reach of the end', async () => {
     const { list, metrics, handler } = scrolledList(600);
     await scrolled(list);
     Object.assign(metrics, { scrollHeight: 668, scrollTop: 268 });
     await scrolled(list);
+    // The list holds the reader at its end as it grows again.
+    Object.assign(metrics, { scrollHeight: 1000, scrollTop: 600 });
+    list.dispatchEvent(new CustomEvent(LIST_MOVED_VIEW, { detail: { from: 268, to: 600 } }));
+    await scrolled(list);
     expect(handler).toHaveBeenCalledOnce();
-    // The reader's own next move at the new end counts again.
+    // The reader's own next arrival at the end counts again.
+    metrics.scrollTop = 200;
+    await scrolled(list);
+    metrics.scrollTop = 600;
     await scrolled(list);
     expect(handler).toHaveBeenCalledTimes(2);
   });

@@ -1,5 +1,5 @@
 // Reading the results service's records: the candidate a look-up found and the candidate's grades.
-import { isRecord, type JsonRecord } from '../services/data.ts';
+import { isRecord, type JsonRecord } from './json-record.ts';
 
 /** A field as display text: absent or non-text values show as empty text. */
 function fieldText(record: JsonRecord, field: string): string {

@@ -2,7 +2,7 @@
 // type and map position. Shared by the events list, the event screens and the news feed's banner.
 import type { Position } from '../../../platform/ports.ts';
 import { cut, LIST_LINE_MARKUP_LENGTH } from '../filters/cut.ts';
-import type { JsonRecord } from '../services/data.ts';
+import type { JsonRecord } from './json-record.ts';
 import { calendarDate, LONG_MONTHS, SHORT_MONTHS } from './calendar-date.ts';
 import { memberText, textOnly } from './record-fields.ts';
 

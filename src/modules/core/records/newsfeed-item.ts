@@ -1,9 +1,8 @@
 // Reading the newsfeed items of the content service: kinds, media and excerpts. Shared by the news
 // feed, its preview and the feed details.
 import { trustAsHtml, trustAsResourceUrl, webAddressOrUndefined, type TrustedMarkup, type TrustedResourceUrl } from '../../../framework/addresses.ts';
-import type { DeviceInfo, InAppBrowser } from '../../../platform/ports.ts';
 import { cut, leadingCharacters, LIST_LINE_MARKUP_LENGTH } from '../filters/cut.ts';
-import { isRecord, type JsonRecord } from '../services/data.ts';
+import { isRecord, type JsonRecord } from './json-record.ts';
 import { memberText, textOnly } from './record-fields.ts';
 
 /** A newsfeed item as the screens read it. */
@@ -116,27 +115,6 @@ export function kindIcon(item: NewsfeedItem): KindIcon | undefined {
 export function trustSrc(item: NewsfeedItem): TrustedResourceUrl | undefined {
   if (isStillOnly(item)) return undefined;
   return trustAsResourceUrl(item.media);
-}
-
-/**
- * Whether video frames play inline. A phone's web view may refuse a frame's video, and a refusal in
- * a frame of another origin cannot be seen from here, so phones show the still and open the video in
- * the in-app browser instead.
- */
-export function playsVideoInline(device: DeviceInfo): boolean {
-  return device.platform === 'browser';
-}
-
-/** Opens a link of service markup in the in-app browser, when it is a web address at all. */
-export function openWebLink(browser: InAppBrowser, address: string): void {
-  const url = webAddressOrUndefined(address);
-  if (url) browser.open(url);
-}
-
-/** Opens the item's video in the in-app browser, when its address may be loaded at all. */
-export function openVideo(browser: InAppBrowser, item: NewsfeedItem): void {
-  const src = trustAsResourceUrl(item.media);
-  if (src) browser.open(src);
 }
 
 /** What a feed list shows above an item's text. */

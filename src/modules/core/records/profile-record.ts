@@ -1,6 +1,6 @@
 // Reading an account answer of the content service into the forms the local store keeps.
-import { NOTIFICATION_KEYS } from '../services/authentication-service.ts';
-import { isRecord, type JsonRecord } from '../services/data.ts';
+import { NOTIFICATION_KEYS } from './notification-choices.ts';
+import { isRecord, type JsonRecord } from './json-record.ts';
 
 type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
 

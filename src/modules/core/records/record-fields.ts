@@ -1,5 +1,5 @@
 // Reading single members of the services' records, the same way for every kind of record.
-import type { JsonRecord } from '../services/data.ts';
+import type { JsonRecord } from './json-record.ts';
 
 /** A member as text: texts as sent, numbers in decimal, anything else empty. */
 export function memberText(record: JsonRecord, member: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, type TestContext } from '../../../testing/test-context.ts';
-import type { NotificationChoices } from './authentication-service.ts';
+import type { NotificationChoices } from '../records/notification-choices.ts';
 
 const SIGNED_IN = { vop_app_token: 'app-token', ProfileID: '42', Email: 'ann@example.com', Login_Type_ID: '1' };
 const CHOICES: NotificationChoices = {

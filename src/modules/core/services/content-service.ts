@@ -1,10 +1,47 @@
 // Requests of the content service: every parameter in the query, in the service's order.
 import type { FileUploader, HttpClient } from '../../../platform/ports.ts';
 import type { Settings } from '../../../settings.ts';
-import { NOTIFICATION_KEYS, type ContentOperations, type ProfileUpdate } from './authentication-service.ts';
+import { NOTIFICATION_KEYS, type NotificationChoices } from '../records/notification-choices.ts';
 import { Base64 } from './base64.ts';
 import type { LocalStore } from './local-store.ts';
-import { queryString, sendRequest, type QueryPair } from './request.ts';
+import { queryString, sendRequest, type ErrorCallback, type QueryPair, type SuccessCallback } from './request.ts';
+
+/** "1" e-mail, "2" Facebook, "3" Google. */
+export type LoginType = '1' | '2' | '3';
+
+/** The form values of a profile update; the stored account values are added by the service. */
+export interface ProfileUpdate {
+  readonly First_Name: string;
+  readonly Surname: string;
+  /** The chosen user-type numbers joined by commas. */
+  readonly I_am_a_ID: string;
+  readonly Mobile_Number: string;
+  readonly Country_ID: string;
+  readonly Institution_Workplace: string;
+}
+
+export interface ContentOperations {
+  Login(email: string, password: string, loginType: LoginType, success: SuccessCallback, error: ErrorCallback): void;
+  Signup(email: string, password: string, loginType: LoginType, success: SuccessCallback, error: ErrorCallback): void;
+  forgotPassword(email: string, success: SuccessCallback, error: ErrorCallback): void;
+  getAllNewFeeds(page: number, pageSize: number, success: SuccessCallback, error: ErrorCallback): void;
+  getAllSponsor(page: number, pageSize: number, success: SuccessCallback, error: ErrorCallback): void;
+  getAllEvent(page: number, pageSize: number, success: SuccessCallback, error: ErrorCallback): void;
+  updateNotificationSetting(
+    choices: NotificationChoices, deviceId: string, latitude: number, longitude: number,
+    success: SuccessCallback, error: ErrorCallback): void;
+  registerAccessToken(
+    deviceId: string, channels: string, latitude: number, longitude: number,
+    success: SuccessCallback, error: ErrorCallback): void;
+  addSponsorContent(sponsoredContentId: string, success: SuccessCallback, error: ErrorCallback): void;
+  /** The profile update without a new photo, through the HTTP client. */
+  updateProfile(update: ProfileUpdate, success: SuccessCallback, error: ErrorCallback): void;
+  /**
+   * The profile update with a new photo, through the file uploader.
+   * `success` receives the uploader's answer text undecoded; `error` the uploader's error.
+   */
+  uploadProfile(update: ProfileUpdate, photoLocation: string, success: (responseText: string) => void, error: ErrorCallback): void;
+}
 
 /** The council's identifier at the content service. */
 const VOP_ID = '1';

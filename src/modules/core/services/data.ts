@@ -1,32 +1,26 @@
 // Shared screen state: lives as long as the running app, never reset.
 import type { Candidate } from '../records/candidate-record.ts';
-import type { EventRecord } from '../records/event-record.ts';
-import type { NewsfeedItem, SponsoredItem } from '../records/newsfeed-item.ts';
-
-export type JsonRecord = Readonly<Record<string, unknown>>;
-
-/** A JSON object: what the services send for a record. */
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { decodeEventRecord, type EventRecord } from '../records/event-record.ts';
+import { decodeNewsfeedItem, type NewsfeedItem, type SponsoredItem } from '../records/newsfeed-item.ts';
+import { PagedList } from './paged-list.ts';
 
 export class Data {
-  #allFeedData: readonly NewsfeedItem[] = [];
-  #feedPageIndex = 1;
+  /** The news feed's pages loaded so far, shared by the news feed and its preview. */
+  readonly newsFeed = new PagedList<NewsfeedItem>({ keptAs: 'newsfeed', operation: 'getAllNewFeeds', decode: decodeNewsfeedItem });
+  /** The events' pages loaded so far, shared by the events list and the news feed's banner. */
+  readonly events = new PagedList<EventRecord>({ keptAs: 'events', operation: 'getAllEvent', decode: decodeEventRecord });
   #allSponsorData: readonly SponsoredItem[] = [];
   #sponsorIndex = 1;
   #data: NewsfeedItem | undefined = undefined;
   #sponsorData: SponsoredItem | undefined = undefined;
-  #eventsData: readonly EventRecord[] = [];
-  #eventIndex = 1;
   #event: EventRecord | undefined = undefined;
   #currentEventIndex = 0;
   #loginResult: Candidate | undefined = undefined;
 
-  getAllNewsFeed(): readonly NewsfeedItem[] { return this.#allFeedData; }
-  setAllNewsFeed(value: readonly NewsfeedItem[]): void { this.#allFeedData = value; }
-  getFeedIndex(): number { return this.#feedPageIndex; }
-  setFeedIndex(value: number): void { this.#feedPageIndex = value; }
+  getAllNewsFeed(): readonly NewsfeedItem[] { return this.newsFeed.items; }
+  setAllNewsFeed(value: readonly NewsfeedItem[]): void { this.newsFeed.items = value; }
+  getFeedIndex(): number { return this.newsFeed.nextPage; }
+  setFeedIndex(value: number): void { this.newsFeed.nextPage = value; }
   getAllSponsor(): readonly SponsoredItem[] { return this.#allSponsorData; }
   setAllSponsor(value: readonly SponsoredItem[]): void { this.#allSponsorData = value; }
   getSponsorIndex(): number { return this.#sponsorIndex; }
@@ -35,10 +29,10 @@ export class Data {
   setNewsFeed(value: NewsfeedItem): void { this.#data = value; }
   getSponsor(): SponsoredItem | undefined { return this.#sponsorData; }
   setSponsor(value: SponsoredItem): void { this.#sponsorData = value; }
-  getAllEvent(): readonly EventRecord[] { return this.#eventsData; }
-  setAllEvent(value: readonly EventRecord[]): void { this.#eventsData = value; }
-  getEventIndex(): number { return this.#eventIndex; }
-  setEventIndex(value: number): void { this.#eventIndex = value; }
+  getAllEvent(): readonly EventRecord[] { return this.events.items; }
+  setAllEvent(value: readonly EventRecord[]): void { this.events.items = value; }
+  getEventIndex(): number { return this.events.nextPage; }
+  setEventIndex(value: number): void { this.events.nextPage = value; }
   getEvent(): EventRecord | undefined { return this.#event; }
   setEvent(value: EventRecord | undefined): void { this.#event = value; }
   getCurrentEventIndex(): number { return this.#currentEventIndex; }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeObjectStore } from '../../../testing/test-context.ts';
-import type { JsonRecord } from './data.ts';
+import type { JsonRecord } from '../records/json-record.ts';
 import { KeptPages } from './kept-pages.ts';
 
 /** Reads records as they were stored. */

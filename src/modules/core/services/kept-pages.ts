@@ -2,7 +2,7 @@
 // the time they arrived, for the screens to show when a first page cannot be fetched. They hold the
 // service's public records only, so a log-out leaves them.
 import type { ObjectStore } from '../../../platform/ports.ts';
-import { isRecord, type JsonRecord } from './data.ts';
+import { isRecord, type JsonRecord } from '../records/json-record.ts';
 
 export type KeptList = 'newsfeed' | 'events';
 

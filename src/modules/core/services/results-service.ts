@@ -1,9 +1,18 @@
 // Requests of the results service: OData filters behind the stored bearer token.
 import type { HttpClient } from '../../../platform/ports.ts';
 import type { Settings } from '../../../settings.ts';
-import type { ResultsOperations } from './authentication-service.ts';
 import type { LocalStore } from './local-store.ts';
-import { queryString, sendRequest, type QueryPair } from './request.ts';
+import { queryString, sendRequest, type ErrorCallback, type QueryPair, type SuccessCallback } from './request.ts';
+
+export interface ResultsOperations {
+  loginToResult(success: SuccessCallback, error: ErrorCallback): void;
+  resultsLogin(
+    centreNumber: string, candidateNumber: string, birthCertificateNumber: string,
+    lastName: string, dateOfBirth: string, periodDescription: string,
+    success: SuccessCallback, error: ErrorCallback): void;
+  getPeriod(success: SuccessCallback, error: ErrorCallback): void;
+  getResults(candidateNumber: string, sessionId: number, success: SuccessCallback, error: ErrorCallback): void;
+}
 
 type FilterValue =
   | { readonly text: string }

@@ -30,8 +30,9 @@ import {
   answers, deliver, guardedContext, isOk, jsonValue, oddValue, recordWith, renderScreen, RUNS, text, viewEnv,
   type Answer, type GuardedContext,
 } from '../../../testing/answer-fuzzing.ts';
-import { isRecord } from '../services/data.ts';
-import { eventPages, newsFeedPages, type PagedList } from '../controllers/shared/page-loader.ts';
+import { isRecord } from '../records/json-record.ts';
+import type { Data } from '../services/data.ts';
+import type { PagedList } from '../services/paged-list.ts';
 import { settle } from '../../../testing/test-context.ts';
 import { SponsorDetailController } from '../controllers/sponsor-detail.ts';
 
@@ -78,14 +79,17 @@ function isAcceptedPage(answer: Answer): boolean {
   return isOk(answer) && Array.isArray(answer.body);
 }
 
-/** A list screen as a user sees it: it asks for its page on entry, and again on the next scroll or tap unless an empty page just came. */
+/** A list screen as a user sees it: it asks for its page on entry, and again on the next scroll or tap. */
 interface ListScreen {
   again(): void;
   render(env: ViewEnv): TemplateResult;
 }
 
+const newsFeedOf = (data: Data) => data.newsFeed;
+const eventsOf = (data: Data) => data.events;
+
 function listScreen<C, Item>(
-  name: string, list: PagedList<Item>, path: string,
+  name: string, list: (data: Data) => PagedList<Item>, path: string,
   Screen: new (ctx: ScreenContext) => C, view: (c: C, env: ViewEnv) => TemplateResult, again: (c: C) => void,
 ) {
   const open = (ctx: ScreenContext): ListScreen => {
@@ -96,14 +100,14 @@ function listScreen<C, Item>(
 }
 
 const LIST_SCREENS = [
-  listScreen('news feed: its news page', newsFeedPages, '/newsfeed/', FeedsController, feedsView, (c) => c.loadNewsFeed()),
-  listScreen('news feed: its events banner', eventPages, '/events/', FeedsController, feedsView, (c) => {
+  listScreen('news feed: its news page', newsFeedOf, '/newsfeed/', FeedsController, feedsView, (c) => c.loadNewsFeed()),
+  listScreen('news feed: its events banner', eventsOf, '/events/', FeedsController, feedsView, (c) => {
     c.onClickNext();
     c.onClickPrev();
     c.loadEvents();
   }),
-  listScreen('events', eventPages, '/events/', EventsController, eventsView, (c) => c.loadEvents()),
-  listScreen('newsfeed preview', newsFeedPages, '/newsfeed/', LoadingController, loadingView, (c) => c.onClickOk()),
+  listScreen('events', eventsOf, '/events/', EventsController, eventsView, (c) => c.loadEvents()),
+  listScreen('newsfeed preview', newsFeedOf, '/newsfeed/', LoadingController, loadingView, (c) => c.onClickOk()),
 ];
 
 /** Nothing thrown, no spinner or store writes from a list, and `Data` holding only records, its current event one of its events. */
@@ -118,7 +122,7 @@ function expectListCalm(test: GuardedContext, items: readonly unknown[]): void {
 describe('list screens given any page answer', () => {
   it.each(LIST_SCREENS)('$name: only a list answer moves the list on; the screen asks again', async ({ list, path, open }) => {
     const anyPage = fc.oneof(pageAnswers(feedItem), pageAnswers(eventRecord));
-    await fc.assert(fc.asyncProperty(list === eventPages ? pageAnswers(eventRecord) : pageAnswers(feedItem), anyPage,
+    await fc.assert(fc.asyncProperty(list === eventsOf ? pageAnswers(eventRecord) : pageAnswers(feedItem), anyPage,
       async (answer, otherAnswer) => {
         const test = guardedContext();
         const screen = open(test.ctx);
@@ -128,13 +132,11 @@ describe('list screens given any page answer', () => {
         // The screen's other list (the feed's banner or news) gets an answer of its own.
         for (const other of test.http.requests.filter((request) => !request.path.endsWith(path))) await deliver(other, otherAnswer);
 
-        expectListCalm(test, list.items(test.ctx.data));
-        expect(list.nextPage(test.ctx.data)).toBe(isAcceptedPage(answer) ? 2 : 1);
+        expectListCalm(test, list(test.ctx.data).items);
+        expect(list(test.ctx.data).nextPage).toBe(isAcceptedPage(answer) ? 2 : 1);
         renderScreen(screen.render(viewEnv(test)));
         screen.again();
-        // An empty page ends the reach of the end that asked for it: asked again at once, nothing is sent.
-        const emptyPage = answer.kind === 'respond' && isAcceptedPage(answer) && (answer.body as readonly unknown[]).length === 0;
-        expect(test.http.to(path)).toHaveLength(emptyPage ? 1 : 2);
+        expect(test.http.to(path)).toHaveLength(2);
         renderScreen(screen.render(viewEnv(test)));
       }), RUNS);
   }, 60_000);

@@ -4,14 +4,14 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { EventsController } from '../controllers/events.ts';
-import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
+import type { ListPlaceKeeper } from '../../../framework/list-place.ts';
 import { listCountry, type EventRecord } from '../records/event-record.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { scroll } from '../directives/scroll.ts';
 import { phoneInput } from '../directives/sizing.ts';
 import { cut } from '../filters/cut.ts';
 import { EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
-import { firstLoadingBar, footLoader, offlinePanel, savedLine } from './shared/list-status.ts';
+import { pagedListBody } from './shared/list-status.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import { windowedList, type HeightCache } from './shared/windowed-list.ts';
@@ -59,10 +59,13 @@ export const view = (c: EventsController, env: ViewEnv) => html`<div class="even
     <button class="events-toolbar__button" type="button" aria-label="Refresh" @click=${() => c.onRefresh()}>${refreshIcon}</button>
   </header>
   <div class="events__scroll" style=${styleMap(phoneInput(env.viewport))} ${scroll(() => c.loadEvents(), env)}>
-    ${c.internetStatus ? timeline(c, c.events, c.listPlace) : offlinePanel(() => c.onClickOk())}
-    ${c.showsKept && c.kept ? html`${savedLine(c.kept.receivedAt)}${timeline(c, c.kept.items)}` : nothing}
-    ${footLoader(env, !c.isFirstLoading)}
-    ${c.isFirstLoading ? firstLoadingBar() : nothing}
+    ${pagedListBody(c.eventList, env, {
+      fresh: (events, place) => timeline(c, events, place),
+      kept: (events) => timeline(c, events),
+      onOk: () => c.onClickOk(),
+      firstLoadingBar: true,
+      footLoaderOffline: true,
+    })}
   </div>
   ${sideMenu(c, env)}
 </div>`;

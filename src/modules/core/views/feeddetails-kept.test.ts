@@ -5,7 +5,7 @@ import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
 import { FeeddetailsController } from '../controllers/feeddetails.ts';
 import { createTestContext } from '../../../testing/test-context.ts';
-import type { JsonRecord } from '../services/data.ts';
+import type { JsonRecord } from '../records/json-record.ts';
 import { view } from './feeddetails.ts';
 
 const item = (mediaKind: number, media: string) => ({

@@ -18,7 +18,7 @@ describe('feed blocks', () => {
     await loadSanitizer();
     const t = createTestContext();
     const controller = new FeedsController(t.ctx);
-    controller.newsFeeds = [decodeNewsfeedItem({ Enabled: 'Y', Newsfeed_Type: { Newsfeed_Type_ID: 1, Newsfeed_Type: text }, Newsfeed_Content: text })];
+    t.ctx.data.setAllNewsFeed([decodeNewsfeedItem({ Enabled: 'Y', Newsfeed_Type: { Newsfeed_Type_ID: 1, Newsfeed_Type: text }, Newsfeed_Content: text })]);
     const root = document.createElement('div');
     render(view(controller, env), root);
     const kind = root.querySelector('.timeline__kind');
@@ -34,14 +34,14 @@ describe('feed blocks', () => {
     const page = (from: number) => Array.from({ length: 10 }, (_, index) => decodeNewsfeedItem({
       Enabled: 'Y', Newsfeed_ID: from + index, Newsfeed_Title: `Item ${String(from + index)}`, Newsfeed_Content: '<em>news</em>',
     }));
-    controller.newsFeeds = page(1);
+    t.ctx.data.setAllNewsFeed(page(1));
     const root = document.createElement('div');
     render(view(controller, env), root);
     const first = root.querySelector('.timeline__block');
     const changes: string[] = [];
     new MutationObserver((records) => records.forEach((record) => changes.push(`${record.type} ${record.attributeName ?? ''}`.trim())))
       .observe(first ?? root, { subtree: true, childList: true, characterData: true, attributes: true });
-    controller.newsFeeds = [...controller.newsFeeds, ...page(11)];
+    t.ctx.data.setAllNewsFeed([...controller.newsFeeds, ...page(11)]);
     render(view(controller, env), root);
     expect(root.querySelector('.timeline__block')).toBe(first);
     expect(first?.getAttribute('aria-setsize')).toBe('20');

@@ -6,7 +6,7 @@ import { swipe } from '../../../framework/gestures.ts';
 import { keptFor } from '../../../framework/kept-for.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
-import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
+import type { ListPlaceKeeper } from '../../../framework/list-place.ts';
 import { dayOfMonth, NO_EVENT, shortMonthAndYear, type EventRecord } from '../records/event-record.ts';
 import { kindIcon, listKindName, listMedia, listTitle, markupExcerpt, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { arrowTop, imageHeight, phoneInput, phoneWidth } from '../directives/sizing.ts';
@@ -16,7 +16,7 @@ import { scroll } from '../directives/scroll.ts';
 import { cut } from '../filters/cut.ts';
 import { elapsed } from '../filters/elapsed.ts';
 import { feedToolbar, refreshIcon, toolbarButton } from './shared/feed-toolbar.ts';
-import { footLoader, offlinePanel, savedLine } from './shared/list-status.ts';
+import { pagedListBody } from './shared/list-status.ts';
 import { FEED_PICTURE_FALLBACK, feedPicture, PDF_ICON, videoFrame, videoStillBlock } from './shared/newsfeed-media.ts';
 import { nearView } from './shared/near-view.ts';
 import { windowedList, type HeightCache } from './shared/windowed-list.ts';
@@ -117,11 +117,13 @@ export const view = (c: FeedsController, env: ViewEnv) => html`<div class="feeds
   ${feedToolbar(menuButton(c), 'NEWSFEED', toolbarButton('Refresh', refreshIcon, () => c.onRefresh()))}
   <div class="feeds-scroll" style=${styleMap({ maxHeight: phoneInput(env.viewport)['height'] })}
       ${scroll(() => c.loadNewsFeed(), env)}>
-    ${c.internetStatus ? html`${banner(c, env)}${feedList(c, c.newsFeeds, c.listPlace)}` : offlinePanel(() => c.onClickOk())}
-    ${c.showsKept && c.keptNews
-      ? html`${savedLine(c.keptNews.receivedAt)}${banner(c.keptBanner ?? c, env)}${feedList(c, c.keptNews.items)}`
-      : nothing}
-    ${footLoader(env)}
+    ${pagedListBody(c.news, env, {
+      fresh: (items, place) => html`${banner(c, env)}${feedList(c, items, place)}`,
+      kept: (items) => html`${banner(c.keptBanner ?? c, env)}${feedList(c, items)}`,
+      onOk: () => c.onClickOk(),
+      firstLoadingBar: false,
+      footLoaderOffline: true,
+    })}
   </div>
   ${sideMenu(c, env)}
 </div>`;

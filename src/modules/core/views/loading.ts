@@ -5,7 +5,7 @@ import type { ViewEnv } from '../../../framework/screen.ts';
 import { plainText } from '../../../framework/plain-text.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { LoadingController } from '../controllers/loading.ts';
-import type { ListPlaceKeeper } from '../controllers/shared/list-place.ts';
+import type { ListPlaceKeeper } from '../../../framework/list-place.ts';
 import { listKindName, previewPicture, type NewsfeedItem } from '../records/newsfeed-item.ts';
 import { linkTaps } from '../directives/link-taps.ts';
 import { phoneInput } from '../directives/sizing.ts';
@@ -13,7 +13,7 @@ import { scroll } from '../directives/scroll.ts';
 import { cut } from '../filters/cut.ts';
 import { elapsed } from '../filters/elapsed.ts';
 import { feedToolbar, shareIcon, toolbarButton } from './shared/feed-toolbar.ts';
-import { firstLoadingBar, footLoader, offlinePanel, savedLine } from './shared/list-status.ts';
+import { pagedListBody } from './shared/list-status.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import { windowedList, type HeightCache } from './shared/windowed-list.ts';
@@ -48,10 +48,13 @@ export const view = (c: LoadingController, env: ViewEnv) => html`<div class="pre
   ${feedToolbar(menuButton(c), 'NEWSFEED', toolbarButton('Share', shareIcon, () => c.onShare()))}
   <div class="preview-scroll" style=${styleMap({ maxHeight: phoneInput(env.viewport)['height'] })}
       ${scroll(() => c.loadNewsFeed(), env)}>
-    ${c.internetStatus ? cards(c, c.newsFeeds, c.listPlace) : offlinePanel(() => c.onClickOk())}
-    ${c.showsKept && c.kept ? html`${savedLine(c.kept.receivedAt)}${cards(c, c.kept.items)}` : ''}
-    ${footLoader(env, !c.isFirstLoading && c.internetStatus)}
-    ${c.isFirstLoading && c.internetStatus ? firstLoadingBar() : ''}
+    ${pagedListBody(c.news, env, {
+      fresh: (items, place) => cards(c, items, place),
+      kept: (items) => cards(c, items),
+      onOk: () => c.onClickOk(),
+      firstLoadingBar: true,
+      footLoaderOffline: false,
+    })}
   </div>
   ${sideMenu(c, env)}
 </div>`;

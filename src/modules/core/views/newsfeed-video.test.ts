@@ -26,7 +26,7 @@ function screens(platform: PlatformName, thumbnail: string | undefined) {
   const t = createTestContext({ platform });
   const item = videoItem(thumbnail);
   const feeds = new FeedsController(t.ctx);
-  feeds.newsFeeds = [item];
+  t.ctx.data.setAllNewsFeed([item]);
   t.ctx.data.setNewsFeed(item);
   const list = document.createElement('div');
   render(feedsView(feeds, env), list);

@@ -2,6 +2,9 @@
 import type { ScreenContext } from '../../screen-context.ts';
 import { eventPictureAddress, type EventRecord } from '../../records/event-record.ts';
 
+/** The ports this shared part uses. */
+export type KeptEventBannerContext = Pick<ScreenContext, 'data' | 'router' | 'settings'>;
+
 /**
  * Steps through the kept events from the first. Only opening one writes to `Data` (the current
  * event, which the detail screen reads); the banner's position and lists in `Data` are the fresh
@@ -10,7 +13,7 @@ import { eventPictureAddress, type EventRecord } from '../../records/event-recor
 export class KeptEventBanner {
   private position = 0;
 
-  constructor(private readonly ctx: ScreenContext, private readonly events: readonly EventRecord[]) {}
+  constructor(private readonly ctx: KeptEventBannerContext, private readonly events: readonly EventRecord[]) {}
 
   get finalEvent(): EventRecord | undefined {
     return this.events[this.position];

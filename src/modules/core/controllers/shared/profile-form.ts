@@ -8,6 +8,9 @@ import { storeProfileRecord } from './stored-account.ts';
 import { userTypeList } from './user-types.ts';
 import { asJsonText } from './json-text.ts';
 
+/** The ports this shared part uses. */
+export type ProfileFormContext = Pick<ScreenContext, 'actionSheet' | 'auth' | 'camera' | 'picker' | 'router' | 'showToast' | 'spinner'>;
+
 export interface ProfileFormStart {
   readonly firstName?: string;
   readonly lastName?: string;
@@ -84,7 +87,7 @@ export class ProfileForm {
   isChangedProfile = false;
 
   constructor(
-    private readonly ctx: ScreenContext,
+    private readonly ctx: ProfileFormContext,
     start: ProfileFormStart,
     /** Shows a newly chosen photo wherever the screen shows the photo. */
     private readonly showPhoto: (location: string) => void = () => undefined,

@@ -1,19 +1,23 @@
 // The navigation drawer's state and handlers; screens that carry the menu extend this class.
+import type { RoutePath } from '../../route-table.ts';
 import type { ScreenContext } from '../../screen-context.ts';
 import { openChat, openFaq } from './chat.ts';
 import { forgetSignedInAccount } from './signed-out.ts';
 
+/** The ports this shared part uses. */
+export type SideMenuContext = Pick<ScreenContext, 'auth' | 'chat' | 'data' | 'dialogs' | 'router' | 'settings'>;
+
 const LOG_OUT_QUESTION = 'Are you sure you wish to log out?';
 const YES = 1;
 
-export class SideMenuController {
+export class SideMenuController<Ctx extends SideMenuContext = SideMenuContext> {
   isShow = false;
   /** The stored photo address; undefined while there is none. */
   userPhoto: string | undefined;
   userName: string;
   email: string;
 
-  constructor(protected readonly ctx: ScreenContext) {
+  constructor(protected readonly ctx: Ctx) {
     // Read once: a profile change shows in the menu from the next screen on.
     const stored = (key: string): string => ctx.auth.getStorage(key) ?? '';
     this.userPhoto = ctx.auth.getStorage('Photo') || undefined;
@@ -70,7 +74,7 @@ export class SideMenuController {
     });
   }
 
-  private closeAndGo(path: string): void {
+  private closeAndGo(path: RoutePath): void {
     this.onCloseMenu();
     this.ctx.router.go(path);
   }

@@ -1,5 +1,6 @@
 // Log-out in the local store: nothing of the person stays.
-import { NOTIFICATION_KEYS, type StorageOperations } from '../../services/authentication-service.ts';
+import { NOTIFICATION_KEYS } from '../../records/notification-choices.ts';
+import type { StorageOperations } from '../../services/authentication-service.ts';
 
 /**
  * Every key the app writes of the person signed in: the account, its content token, the profile

@@ -7,6 +7,9 @@ import { decodeProfile } from '../../records/profile-record.ts';
 import { storeSignedInAccount } from './stored-account.ts';
 import { asJsonText } from './json-text.ts';
 
+/** The ports this shared part uses. */
+export type SocialSignInContext = Pick<ScreenContext, 'auth' | 'facebook' | 'google' | 'router' | 'showToast' | 'spinner'>;
+
 export type SocialProvider = 'facebook' | 'google';
 export type SocialFlow = 'login' | 'signup';
 
@@ -23,7 +26,7 @@ interface SocialIdentity {
 }
 
 /** The spinner shows only once the content service is asked, never while the provider asks the user. */
-export function signInWith(ctx: ScreenContext, provider: SocialProvider, flow: SocialFlow): void {
+export function signInWith(ctx: SocialSignInContext, provider: SocialProvider, flow: SocialFlow): void {
   const identify = provider === 'facebook' ? identifyWithFacebook : identifyWithGoogle;
   void identify(ctx, flow).then((identity) => {
     if (identity === undefined) return;
@@ -33,7 +36,7 @@ export function signInWith(ctx: ScreenContext, provider: SocialProvider, flow: S
   });
 }
 
-async function identifyWithFacebook(ctx: ScreenContext): Promise<SocialIdentity | undefined> {
+async function identifyWithFacebook(ctx: SocialSignInContext): Promise<SocialIdentity | undefined> {
   const signIn = await ctx.facebook.login(FACEBOOK_PERMISSIONS);
   if (!signIn.ok) return undefined;
   const answer = await ctx.facebook.graph(`${signIn.value.userID}/?fields=id,email`, []);
@@ -44,7 +47,7 @@ async function identifyWithFacebook(ctx: ScreenContext): Promise<SocialIdentity 
   return { email: providerText(fields['email']), userId: providerText(fields['id']), loginType: '2' };
 }
 
-async function identifyWithGoogle(ctx: ScreenContext, flow: SocialFlow): Promise<SocialIdentity | undefined> {
+async function identifyWithGoogle(ctx: SocialSignInContext, flow: SocialFlow): Promise<SocialIdentity | undefined> {
   const signIn = await ctx.google.login({ scopes: GOOGLE_SCOPES });
   if (!signIn.ok) {
     if (flow === 'login') void ctx.showToast(`error: ${signIn.message}`);
@@ -54,7 +57,7 @@ async function identifyWithGoogle(ctx: ScreenContext, flow: SocialFlow): Promise
   return { email, userId, loginType: '3', names: { givenName, familyName } };
 }
 
-function signUp(ctx: ScreenContext, identity: SocialIdentity): void {
+function signUp(ctx: SocialSignInContext, identity: SocialIdentity): void {
   ctx.auth.Signup(identity.email, identity.userId, identity.loginType, (reply) => {
     ctx.spinner.hide();
     const account = decodeProfile(reply);
@@ -67,7 +70,7 @@ function signUp(ctx: ScreenContext, identity: SocialIdentity): void {
   }, (error) => failed(ctx, error));
 }
 
-function logIn(ctx: ScreenContext, identity: SocialIdentity): void {
+function logIn(ctx: SocialSignInContext, identity: SocialIdentity): void {
   ctx.auth.Login(identity.email, identity.userId, identity.loginType, (reply) => {
     ctx.spinner.hide();
     const account = decodeProfile(reply);
@@ -81,7 +84,7 @@ function logIn(ctx: ScreenContext, identity: SocialIdentity): void {
   }, (error) => failed(ctx, error));
 }
 
-function failed(ctx: ScreenContext, error: unknown): void {
+function failed(ctx: SocialSignInContext, error: unknown): void {
   ctx.spinner.hide();
   void ctx.showToast(asJsonText(error));
 }

@@ -1,5 +1,6 @@
 // Writing an accepted account answer into the local store.
-import { NOTIFICATION_KEYS, type LoginType, type StorageOperations } from '../../services/authentication-service.ts';
+import { NOTIFICATION_KEYS } from '../../records/notification-choices.ts';
+import type { LoginType, StorageOperations } from '../../services/authentication-service.ts';
 import type { Profile } from '../../records/profile-record.ts';
 
 /** The profile fields, in the order they are written. */

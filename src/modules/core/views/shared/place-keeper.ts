@@ -3,7 +3,7 @@
 // anchoring does but the same in every engine, and a reader at the end stays at the end, which is
 // then the real end of the last item. The keeper reads the layout only through `ListLayout` and
 // answers each event with at most one move of the view, which the list applies.
-import type { ListPlace } from '../../controllers/shared/list-place.ts';
+import type { ListPlace } from '../../../../framework/list-place.ts';
 import type { Spacers } from './list-window.ts';
 
 /** A drawn item and where its top stands, in pixels below the top of the view. */

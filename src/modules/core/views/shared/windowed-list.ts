@@ -6,8 +6,9 @@
 // keeper's. This directive measures, draws, and applies the keeper's moves of the view.
 import { noChange, nothing } from 'lit-html';
 import { AsyncDirective, directive, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
-import type { ListPlaceKeeper } from '../../controllers/shared/list-place.ts';
+import type { ListPlaceKeeper } from '../../../../framework/list-place.ts';
 import { requireElementPart } from '../../../../framework/element-part.ts';
+import { announceListGrew, announceListMove } from '../../directives/end-reach.ts';
 import { idleSteps } from '../../../../framework/idle.ts';
 import { DrawnItems, scrollingAreaOf, viewTopOf, type DrawAt } from './list-layout.ts';
 import { ListWindowModel, type HeightCache } from './list-window.ts';
@@ -47,6 +48,7 @@ class WindowedListDirective extends AsyncDirective {
   }
 
   override update(part: ElementPart, [items, drawAt, heights, places]: [readonly object[], DrawAt, HeightCache, ListPlaceKeeper | undefined]) {
+    if (this.#list && items.length > this.#model.items.length) announceListGrew(this.#list);
     this.#keeper.itemsChanged(this.#model.items, items);
     // An empty list has no height: the items that come next start at the view's top, or below it.
     if (items.length === 0) this.#listTop = 0;
@@ -104,11 +106,13 @@ class WindowedListDirective extends AsyncDirective {
     if (this.#model.growing) this.#growWhenIdle();
   }
 
-  /** The one place the list moves the view. */
+  /** The one place the list moves the view; the next-page loader hears of it, as no reach of the end. */
   #apply(scroller: HTMLElement | undefined, correction: ScrollCorrection | undefined): void {
     if (!scroller || !correction) return;
-    scroller.scrollTop = 'by' in correction ? scroller.scrollTop + correction.by : scroller.scrollHeight;
+    const from = scroller.scrollTop;
+    scroller.scrollTop = 'by' in correction ? from + correction.by : scroller.scrollHeight;
     this.#keeper.viewMoved(scroller.scrollTop);
+    announceListMove(scroller, { from, to: scroller.scrollTop });
   }
 
   /**

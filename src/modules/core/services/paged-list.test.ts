@@ -1,30 +1,32 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventPages, listPlaceKeeper, loadNextPage, newsFeedPages, restartPages, SAME_REACH_MS, type PageOutcome } from './page-loader.ts';
-import { Data } from '../../services/data.ts';
-import type { NewsfeedItem } from '../../records/newsfeed-item.ts';
-import { createTestContext, settle, type TestContext } from '../../../../testing/test-context.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { PageOutcome } from './paged-list.ts';
+import { Data } from './data.ts';
+import type { NewsfeedItem } from '../records/newsfeed-item.ts';
+import { createTestContext, settle, type TestContext } from '../../../testing/test-context.ts';
 
 const page = (n: number, count = 10) => Array.from({ length: count }, (_, i) => ({ Newsfeed_ID: n * 100 + i }));
 const ids = (t: TestContext) => t.ctx.data.getAllNewsFeed().map((item) => Number(item.id));
 const pagesAsked = (t: TestContext) => t.http.to('/newsfeed/').map((request) => new Map(request.query).get('page'));
 
 function outcome() {
-  return { loaded: vi.fn<(items: readonly NewsfeedItem[]) => void>(), failed: vi.fn<() => void>() } satisfies PageOutcome<NewsfeedItem>;
+  return {
+    loaded: vi.fn<(items: readonly NewsfeedItem[]) => void>(), failed: vi.fn<() => void>(), refused: vi.fn<(message: string) => void>(),
+  } satisfies PageOutcome<NewsfeedItem>;
 }
 
-describe('loadNextPage', () => {
-  afterEach(() => { vi.useRealTimers(); });
+const loadNext = (t: TestContext, caller: PageOutcome<NewsfeedItem> = outcome()) => { t.ctx.data.newsFeed.loadNext(t.ctx.auth, caller); };
 
-  it('appends each page as a new list and moves the counter on, also for short and empty pages', async () => {
+describe('PagedList.loadNext', () => {
+  it('appends each page as a new list and moves the next page on, also for short and empty pages', async () => {
     const t = createTestContext();
     const seen = outcome();
-    loadNextPage(t.ctx, newsFeedPages, seen);
+    loadNext(t, seen);
     await t.http.last.respond(200, page(1));
     const afterFirst = t.ctx.data.getAllNewsFeed();
 
-    loadNextPage(t.ctx, newsFeedPages, seen);
+    loadNext(t, seen);
     await t.http.last.respond(200, page(2, 2));
-    loadNextPage(t.ctx, newsFeedPages, seen);
+    loadNext(t, seen);
     await t.http.last.respond(200, []);
 
     expect(pagesAsked(t)).toEqual(['1', '2', '3']);
@@ -35,54 +37,51 @@ describe('loadNextPage', () => {
     expect(seen.failed).not.toHaveBeenCalled();
   });
 
-  it('has no last page: the next reach of the end after an empty page asks for the one after it, once however often it is made meanwhile', async () => {
-    vi.useFakeTimers();
+  it('has no last page: after an empty page the next call asks for the one after it, once however often it is made meanwhile', async () => {
     const t = createTestContext();
-    loadNextPage(t.ctx, newsFeedPages, outcome());
+    loadNext(t);
     await t.http.last.respond(200, page(1));
-    loadNextPage(t.ctx, newsFeedPages, outcome());
+    loadNext(t);
     await t.http.last.respond(200, []);
-    // The same reach: the list holding the reader at its end as the foot loader goes.
-    vi.advanceTimersByTime(SAME_REACH_MS - 1);
-    loadNextPage(t.ctx, newsFeedPages, outcome());
-    expect(pagesAsked(t)).toEqual(['1', '2']);
 
-    // The reader reaches the end again, and again before the page arrives: the items published meanwhile.
-    vi.advanceTimersByTime(1);
+    // The items published meanwhile.
     const waiting = [outcome(), outcome()];
-    waiting.forEach((caller) => loadNextPage(t.ctx, newsFeedPages, caller));
+    waiting.forEach((caller) => { loadNext(t, caller); });
     expect(pagesAsked(t)).toEqual(['1', '2', '3']);
     await t.http.last.respond(200, page(3, 4));
     expect(ids(t)).toHaveLength(14);
     for (const caller of waiting) expect(caller.loaded).toHaveBeenCalledTimes(1);
-    // A page that brought items asks for the next at once.
-    loadNextPage(t.ctx, newsFeedPages, outcome());
+    loadNext(t);
     expect(pagesAsked(t)).toEqual(['1', '2', '3', '4']);
   });
 
-  it('shows the text of an error envelope and goes to the login screen once it is closed, changing nothing', async () => {
+  it('tells the caller that sent the request of an error envelope\'s text, alone, changing nothing', async () => {
     const t = createTestContext();
-    const seen = outcome();
-    loadNextPage(t.ctx, newsFeedPages, seen);
+    const sender = outcome();
+    const joined = outcome();
+    loadNext(t, sender);
+    loadNext(t, joined);
     await t.http.last.respond(200, { error: 'Invalid token' });
 
-    expect(t.dialogs.toasts).toEqual(['Invalid token']);
-    expect(t.gone).toEqual(['/']);
+    expect(sender.refused).toHaveBeenCalledExactlyOnceWith('Invalid token');
+    for (const caller of [sender, joined]) {
+      expect(caller.loaded).not.toHaveBeenCalled();
+      expect(caller.failed).not.toHaveBeenCalled();
+    }
+    expect(joined.refused).not.toHaveBeenCalled();
     expect(t.ctx.data.getFeedIndex()).toBe(1);
-    expect(seen.loaded).not.toHaveBeenCalled();
-    expect(seen.failed).not.toHaveBeenCalled();
   });
 
   it.each([
     ['no answer', (t: TestContext) => t.http.last.fail()],
     ['an error status', (t: TestContext) => t.http.last.respond(500, 'Server error')],
     ['an answer that is no list', (t: TestContext) => t.http.last.respond(200, 'maintenance')],
-  ])('reports %s as a failure and keeps list and counter', async (_case, answer) => {
+  ])('reports %s as a failure and keeps list and next page', async (_case, answer) => {
     const t = createTestContext();
-    loadNextPage(t.ctx, newsFeedPages, { failed: vi.fn() });
+    loadNext(t);
     await t.http.last.respond(200, page(1));
     const seen = outcome();
-    loadNextPage(t.ctx, newsFeedPages, seen);
+    loadNext(t, seen);
     await answer(t);
 
     expect(seen.failed).toHaveBeenCalledOnce();
@@ -90,28 +89,28 @@ describe('loadNextPage', () => {
     expect(t.ctx.data.getFeedIndex()).toBe(2);
   });
 
-  it('asks for a page once while it is outstanding, appends it once, and tells every caller', async () => {
+  it('asks for a page once while it is on its way, appends it once, and tells every caller', async () => {
     const t = createTestContext();
     const first = outcome();
     const second = outcome();
-    loadNextPage(t.ctx, newsFeedPages, first);
-    loadNextPage(t.ctx, newsFeedPages, second);
+    loadNext(t, first);
+    loadNext(t, second);
     expect(pagesAsked(t)).toEqual(['1']);
     await t.http.last.respond(200, page(1));
 
     expect(ids(t)).toHaveLength(10);
     expect(first.loaded).toHaveBeenCalledOnce();
     expect(second.loaded).toHaveBeenCalledOnce();
-    loadNextPage(t.ctx, newsFeedPages, outcome());
+    loadNext(t);
     expect(pagesAsked(t)).toEqual(['1', '2']);
   });
 
-  it('tells a caller that joined an outstanding page when that page fails', async () => {
+  it('tells a caller that joined a page on its way when that page fails', async () => {
     const t = createTestContext();
     const banner = outcome();
     const list = outcome();
-    loadNextPage(t.ctx, newsFeedPages, banner);
-    loadNextPage(t.ctx, newsFeedPages, list);
+    loadNext(t, banner);
+    loadNext(t, list);
     await t.http.last.fail();
     expect(banner.failed).toHaveBeenCalledOnce();
     expect(list.failed).toHaveBeenCalledOnce();
@@ -119,14 +118,14 @@ describe('loadNextPage', () => {
 
   it('drops an answer sent before the list was started again', async () => {
     const t = createTestContext();
-    loadNextPage(t.ctx, newsFeedPages, outcome());
+    loadNext(t);
     await t.http.last.respond(200, page(1));
-    loadNextPage(t.ctx, newsFeedPages, outcome());
+    loadNext(t);
     const stalePage2 = t.http.last;
 
-    restartPages(t.ctx.data, newsFeedPages);
+    t.ctx.data.newsFeed.restart();
     const fresh = outcome();
-    loadNextPage(t.ctx, newsFeedPages, fresh);
+    loadNext(t, fresh);
     await t.http.last.respond(200, page(7));
     await stalePage2.respond(200, page(2));
     await settle();
@@ -140,12 +139,12 @@ describe('loadNextPage', () => {
   it('keeps the old page 1 out of a list started again while that page was on its way', async () => {
     const t = createTestContext();
     const stale = outcome();
-    loadNextPage(t.ctx, newsFeedPages, stale);
+    loadNext(t, stale);
     const stalePage1 = t.http.last;
 
-    restartPages(t.ctx.data, newsFeedPages);
+    t.ctx.data.newsFeed.restart();
     const fresh = outcome();
-    loadNextPage(t.ctx, newsFeedPages, fresh);
+    loadNext(t, fresh);
     const freshPage1 = t.http.last;
     await stalePage1.respond(200, page(1));
     expect(ids(t)).toEqual([]);
@@ -159,21 +158,21 @@ describe('loadNextPage', () => {
   });
 });
 
-describe('listPlaceKeeper', () => {
+describe('PagedList.placeOn', () => {
   it('keeps each screen\'s place in each list until that list is started again', () => {
     const data = new Data();
     const item = { Newsfeed_ID: 8 };
     const event = { id: 3 };
-    listPlaceKeeper(data, newsFeedPages, 'feeds').keep({ item, offset: 12 });
-    listPlaceKeeper(data, eventPages, 'events').keep({ item: event, offset: 0 });
+    data.newsFeed.placeOn('feeds').keep({ item, offset: 12 });
+    data.events.placeOn('events').keep({ item: event, offset: 0 });
 
     // A new keeper, as the next entry of the screen makes, reads the same place.
-    expect(listPlaceKeeper(data, newsFeedPages, 'feeds').current()).toEqual({ item, offset: 12 });
-    expect(listPlaceKeeper(data, newsFeedPages, 'loading').current()).toBeUndefined();
-    expect(listPlaceKeeper(new Data(), newsFeedPages, 'feeds').current()).toBeUndefined();
+    expect(data.newsFeed.placeOn('feeds').current()).toEqual({ item, offset: 12 });
+    expect(data.newsFeed.placeOn('loading').current()).toBeUndefined();
+    expect(new Data().newsFeed.placeOn('feeds').current()).toBeUndefined();
 
-    restartPages(data, newsFeedPages);
-    expect(listPlaceKeeper(data, newsFeedPages, 'feeds').current()).toBeUndefined();
-    expect(listPlaceKeeper(data, eventPages, 'events').current()).toEqual({ item: event, offset: 0 });
+    data.newsFeed.restart();
+    expect(data.newsFeed.placeOn('feeds').current()).toBeUndefined();
+    expect(data.events.placeOn('events').current()).toEqual({ item: event, offset: 0 });
   });
 });

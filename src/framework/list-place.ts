@@ -1,5 +1,5 @@
-// Where the reader left a long list: kept beside the list's pages (`listPlaceKeeper` of the page
-// loader), so the next entry of the screen shows the list at the same place.
+// Where the reader left a long list, kept beside the list's pages so that the next entry of the
+// screen shows the list at the same place.
 
 /** The item at the top of the view, and how far the view's top lies below that item's top, in CSS pixels. */
 export interface ListPlace {
