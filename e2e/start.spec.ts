@@ -70,15 +70,29 @@ test.describe('start-up', () => {
 
   test('the item details load while the app is idle after the first screen, so opening one fetches no code', async ({ page, demo }) => {
     const requested: string[] = [];
-    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    let codeUnderWay = 0;
+    const isCode = (path: string) => /\.(js|css)$/.test(path);
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      requested.push(path);
+      if (isCode(path)) codeUnderWay += 1;
+    });
+    const codeArrived = (request: { url(): string }) => { if (isCode(new URL(request.url()).pathname)) codeUnderWay -= 1; };
+    page.on('requestfinished', codeArrived);
+    page.on('requestfailed', codeArrived);
     await startWith(page, demo, demo.signedInStorage('complete'), '#!/feeds');
     await expect(page.locator('.timeline__title').first()).toBeVisible();
     await expect.poll(() => requested.filter((path) => path.includes('/feeddetails-')).length).toBeGreaterThan(0);
+    // The details' own imports are asked for once its chunk has arrived: they count as loaded ahead
+    // once no code has been under way for a while.
+    let quietPolls = 0;
+    await expect.poll(() => { quietPolls = codeUnderWay === 0 ? quietPolls + 1 : 0; return quietPolls; },
+      { intervals: [100] }).toBeGreaterThanOrEqual(5);
     const firstPageAt = requested.findIndex((path) => path.startsWith('/vop-api/newsfeed/'));
     expect(requested.findIndex((path) => path.includes('/feeddetails-'))).toBeGreaterThan(firstPageAt);
     const beforeTap = requested.length;
     await page.locator('.timeline__title').first().click();
     await expect(page.locator('.feed-details__title')).toBeVisible();
-    expect(requested.slice(beforeTap).filter((path) => /\.(js|css)$/.test(path))).toEqual([]);
+    expect(requested.slice(beforeTap).filter(isCode)).toEqual([]);
   });
 });
