@@ -1,6 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import type { Demo } from '../server/demo.ts';
+
+/** Longer than the engine takes between a module's arrival and the requests for what it imports. */
+const QUIET_CODE_MS = 300;
 
 /** Starts the app at `fragment` with exactly these stored values. */
 async function startWith(page: Page, demo: Demo, stored: Record<string, string>, fragment = ''): Promise<void> {
@@ -70,10 +73,24 @@ test.describe('start-up', () => {
 
   test('the item details load while the app is idle after the first screen, so opening one fetches no code', async ({ page, demo }) => {
     const requested: string[] = [];
-    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const codeLoading = new Set<Request>();
+    let codeLastAskedAt = 0;
+    const isCode = (request: Request): boolean => /\.(js|css)$/.test(new URL(request.url()).pathname);
+    page.on('request', (request) => {
+      requested.push(new URL(request.url()).pathname);
+      if (!isCode(request)) return;
+      codeLoading.add(request);
+      codeLastAskedAt = Date.now();
+    });
+    const loaded = (request: Request): void => { codeLoading.delete(request); };
+    page.on('requestfinished', loaded);
+    page.on('requestfailed', loaded);
     await startWith(page, demo, demo.signedInStorage('complete'), '#!/feeds');
     await expect(page.locator('.timeline__title').first()).toBeVisible();
-    await expect.poll(() => requested.filter((path) => path.includes('/feeddetails-')).length).toBeGreaterThan(0);
+    // The screen's controller comes first, its view after its style sheets, the view's own modules
+    // once it is in: the details' code is all in once no code has been asked for in a while.
+    await expect.poll(() => requested.some((path) => path.includes('/feeddetails-'))
+      && codeLoading.size === 0 && Date.now() - codeLastAskedAt > QUIET_CODE_MS).toBe(true);
     const firstPageAt = requested.findIndex((path) => path.startsWith('/vop-api/newsfeed/'));
     expect(requested.findIndex((path) => path.includes('/feeddetails-'))).toBeGreaterThan(firstPageAt);
     const beforeTap = requested.length;
