@@ -74,6 +74,10 @@ export function tasksOf(events: readonly TraceEvent[]): Task[] {
     if (event.name !== TASK || event.ts < coveredUntil) continue;
     coveredUntil = end;
     if (benchMessages.some((message) => message.ts >= event.ts && message.ts < end)) continue;
+    // The task that marked the clock is the bench's: a probe's evaluation, or at a start the commit of
+    // the document, which tears down the page the bench came from and sets up the DevTools' own
+    // worlds and the probe, before any of the app's markup or script.
+    if (mark.ts >= event.ts && mark.ts < end) continue;
     tasks.push({ start: event.ts / 1000 - (mark.ts / 1000 - markedAt), duration: (event.dur ?? 0) / 1000 });
   }
   return tasks;

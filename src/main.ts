@@ -112,4 +112,7 @@ async function start(): Promise<void> {
   startApp(outlet, settings, await createPlatform(settings));
 }
 
-void start();
+// Evaluating the modules is a long task of its own on a slow phone, so the start routine runs in the
+// next. The settings and the first screen's script are already on their way (index.html names
+// both), so the wait costs no round trip.
+setTimeout(() => { void start(); }, 0);

@@ -21,8 +21,12 @@ const SAFE_STRUCTURE: Config = {
 
 type Purifier = ReturnType<typeof DOMPurify>;
 
-/** Links open outside the app; pictures load lazily, from web addresses only. */
+/**
+ * Links open outside the app; pictures load lazily, from web addresses only. The configuration is
+ * set once, not read again at every call.
+ */
 function configured(purifier: Purifier): Purifier {
+  purifier.setConfig(SAFE_STRUCTURE);
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
       const href = webAddressOrUndefined(node.getAttribute('href'));
@@ -51,8 +55,11 @@ function configured(purifier: Purifier): Purifier {
  */
 const MAY_HOLD_HANDLER = /<[^>]*[\s/"']on[a-z]|[\s/"']on[a-z]+\s*=/i;
 
-/** Markup without a handler is parsed in the page's own window: nothing in it is refused. */
-const inThePage = configured(DOMPurify(window));
+/**
+ * Markup without a handler is parsed in the page's own window: nothing in it is refused. The
+ * library's own instance is of that window; another would cost as much again to build.
+ */
+const inThePage = configured(DOMPurify);
 let awayFromThePage: Purifier | undefined;
 
 /**
@@ -62,8 +69,8 @@ let awayFromThePage: Purifier | undefined;
  */
 function purifierFor(markup: string): Purifier {
   if (!MAY_HOLD_HANDLER.test(markup)) return inThePage;
-  awayFromThePage ??= configured(madeAwayFromThePage((view) => DOMPurify(view),
-    (made) => made.isSupported && made.sanitize('<p>a</p>', SAFE_STRUCTURE) === '<p>a</p>'));
+  awayFromThePage ??= madeAwayFromThePage((view) => configured(DOMPurify(view)),
+    (made) => made.isSupported && made.sanitize('<p>a</p>') === '<p>a</p>');
   return awayFromThePage;
 }
 
@@ -75,7 +82,7 @@ const SANITISED_KEPT = 500;
 export function sanitizeHtml(markup: string): string {
   const known = sanitised.get(markup);
   if (known !== undefined) return known;
-  const clean = purifierFor(markup).sanitize(markup, SAFE_STRUCTURE);
+  const clean = purifierFor(markup).sanitize(markup);
   if (sanitised.size >= SANITISED_KEPT) sanitised.delete(sanitised.keys().next().value ?? '');
   sanitised.set(markup, clean);
   return clean;
