@@ -111,6 +111,22 @@ describe('screen host', () => {
     expect([outlet.querySelector('p')?.textContent, outlet.style.height]).toEqual([`0 of 350×${height}, 0 pending`, `${height}px`]);
   });
 
+  it('measures the visible area once, and again only when it changes, however many screens are entered', () => {
+    document.body.innerHTML = '<div id="outlet"></div>';
+    const outlet = document.getElementById('outlet') as HTMLElement;
+    const screenSize = { width: 360, height: 640 };
+    const measureViewport = vi.fn(() => ({ ...screenSize }));
+    const host = new ScreenHost({ outlet, pendingRequests: () => 0, measureViewport });
+    host.show(counter, {});
+    host.show(counter, {});
+    expect(measureViewport).toHaveBeenCalledTimes(1);
+    Object.assign(screenSize, { width: 640, height: 360 });
+    window.dispatchEvent(new Event('resize'));
+    host.show(counter, {});
+    expect([outlet.querySelector('p')?.textContent, outlet.style.height, measureViewport.mock.calls.length])
+      .toEqual(['0 of 640×360, 0 pending', '360px', 2]);
+  });
+
   it('follows the visual viewport as the keyboard slides it', () => {
     const visual = phoneViewport();
     const { outlet, host, screenSize } = setUp();

@@ -14,13 +14,14 @@ export interface ScreenHostOptions {
   readonly measureViewport?: () => Viewport;
 }
 
-interface Shown {
-  readonly screen: BuiltScreen;
-  viewport: Viewport;
-}
-
 export class ScreenHost {
-  #shown: Shown | undefined;
+  #shown: BuiltScreen | undefined;
+  /**
+   * The visible area as last measured: at the first screen, then at every change of it. A screen
+   * entered takes it from here, so the tap that enters it forces no style or layout pass of the
+   * screen being left.
+   */
+  #viewport: Viewport | undefined;
   #renderQueued = false;
   /** The handler event being dispatched, seen on its way down. */
   #dispatching: Event | undefined;
@@ -59,10 +60,12 @@ export class ScreenHost {
   /** Discards the screen shown and builds the next: exactly one controller for this entry. */
   show<Ctx>(screen: ScreenModule<Ctx>, ctx: Ctx): object {
     this.#shown = undefined;
-    const viewport = this.#measure();
-    this.#fitOutlet(viewport);
+    if (!this.#viewport) {
+      this.#viewport = this.#measure();
+      this.#fitOutlet(this.#viewport);
+    }
     const built = screen.build(ctx);
-    this.#shown = { screen: built, viewport };
+    this.#shown = built;
     this.#renderNow();
     return built.controller;
   }
@@ -79,12 +82,12 @@ export class ScreenHost {
 
   /** Lays the screen out anew for the visible area now in force, the focused field kept in view. */
   #followViewport(): void {
-    const shown = this.#shown;
-    if (!shown) return;
     const viewport = this.#measure();
-    if (viewport.width === shown.viewport.width && viewport.height === shown.viewport.height) return;
-    shown.viewport = viewport;
+    const before = this.#viewport;
+    this.#viewport = viewport;
+    if (before && viewport.width === before.width && viewport.height === before.height) return;
     this.#fitOutlet(viewport);
+    if (!this.#shown) return;
     this.#renderNow();
     const focused = this.#options.outlet.ownerDocument.activeElement;
     if (focused instanceof HTMLElement && this.#options.outlet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
@@ -102,13 +105,14 @@ export class ScreenHost {
   #renderNow(): void {
     this.#renderQueued = false;
     const shown = this.#shown;
-    if (!shown) return;
+    const viewport = this.#viewport;
+    if (!shown || !viewport) return;
     const env: ViewEnv = {
-      viewport: shown.viewport,
+      viewport,
       pendingRequests: this.#options.pendingRequests(),
       refresh: () => this.requestRender(),
     };
-    render(shown.screen.render(env), this.#options.outlet);
+    render(shown.render(env), this.#options.outlet);
   }
 }
 
