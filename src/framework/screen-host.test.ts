@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { swipe } from './gestures.ts';
 import { ScreenHost } from './screen-host.ts';
@@ -166,11 +167,11 @@ describe('screen host', () => {
 
   it('renders again when a view asks, after a handler the host does not see', async () => {
     const { outlet, host } = setUp();
-    const scrolled = screenOf(CounterController, (c, env) => html`<div @scroll=${() => { c.onAdd(); env.refresh(); }}>${c.count}</div>`);
+    const scrolled = screenOf(CounterController, (c, env) => html`<section @scroll=${() => { c.onAdd(); env.refresh(); }}>${c.count}</section>`);
     host.show(scrolled, {});
-    outlet.querySelector('div')?.dispatchEvent(new Event('scroll'));
+    outlet.querySelector('section')?.dispatchEvent(new Event('scroll'));
     await settled();
-    expect(outlet.querySelector('div')?.textContent).toBe('1');
+    expect(outlet.querySelector('section')?.textContent).toBe('1');
   });
 
   it('keeps the focused field in view when the visible area shrinks', () => {
@@ -236,12 +237,65 @@ describe('screen host', () => {
 
   it('re-renders after a swipe handler', async () => {
     const { outlet, host } = setUp();
-    const swiped = screenOf(CounterController, (c) => html`<div ${swipe({ left: () => c.onAdd() })}>${c.count}</div>`);
+    const swiped = screenOf(CounterController, (c) => html`<section ${swipe({ left: () => c.onAdd() })}>${c.count}</section>`);
     host.show(swiped, {});
-    const area = outlet.querySelector('div');
+    const area = outlet.querySelector('section');
     area?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 10 }));
     area?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 100, clientY: 12 }));
     await settled();
     expect(area?.textContent).toBe('1');
+  });
+
+  describe('a screen opened over another', () => {
+    /** Counts its connections, as a directive of the screen under sees them. */
+    class Watched extends AsyncDirective {
+      static connected = 0;
+      render() { return nothing; }
+      protected override disconnected(): void { Watched.connected -= 1; }
+      protected override reconnected(): void { Watched.connected += 1; }
+    }
+    const watched = directive(Watched);
+    const list = screenOf(CounterController, (c) => html`<ol ${watched()}><li><button class="item" @click=${() => c.onAdd()}>${c.count}</button></li></ol>`);
+    const details = screenOf(CounterController, () => html`<article>details</article>`, { opensOver: true });
+    const other = screenOf(CounterController, () => html`<p>other</p>`);
+    const visibleScreens = (outlet: HTMLElement) => [...outlet.querySelectorAll(':scope > :not(.screen-layer--kept)')].map((layer) => layer.textContent.trim());
+
+    it('keeps the screen under it hidden, and draws the next entry of that screen into it with a new controller', async () => {
+      const { outlet, host } = setUp();
+      host.show(list, {});
+      Watched.connected = 1;
+      const item = outlet.querySelector<HTMLButtonElement>('.item');
+      item?.focus();
+      item?.click();
+      await settled();
+      CounterController.built = 0;
+      host.show(details, {});
+      expect([visibleScreens(outlet), outlet.querySelectorAll('.screen-layer--kept .item').length, Watched.connected, document.activeElement])
+        .toEqual([['details'], 1, 0, document.body]);
+      host.show(list, {});
+      // The same element, connected again, showing the new controller's state.
+      expect([visibleScreens(outlet), outlet.querySelector('.item'), outlet.querySelector('.item')?.textContent, Watched.connected, CounterController.built])
+        .toEqual([['0'], item, '0', 1, 2]);
+    });
+
+    it('discards the screen under it when another screen is entered', () => {
+      const { outlet, host } = setUp();
+      host.show(list, {});
+      Watched.connected = 1;
+      host.show(details, {});
+      host.show(other, {});
+      expect([outlet.children.length, visibleScreens(outlet), Watched.connected]).toEqual([1, ['other'], 0]);
+      host.show(list, {});
+      expect([outlet.children.length, Watched.connected]).toEqual([1, 0]);
+    });
+
+    it('keeps nothing under it when it is come back to from a screen it led to', () => {
+      const { outlet, host } = setUp();
+      host.show(list, {});
+      host.show(details, {});
+      host.show(other, {});
+      host.show(details, {});
+      expect([outlet.children.length, visibleScreens(outlet)]).toEqual([1, ['details']]);
+    });
   });
 });

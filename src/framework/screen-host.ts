@@ -1,7 +1,7 @@
-// Shows one screen at a time: one controller per entry, its view rendered into the outlet,
-// and a fresh render after every handler, every HTTP completion, every refresh and every change
-// of the visible area (turning, split screen, the on-screen keyboard).
-import { render } from 'lit-html';
+// Shows one screen at a time: one controller per entry, its view rendered into a layer of the
+// outlet, and a fresh render after every handler, every HTTP completion, every refresh and every
+// change of the visible area (turning, split screen, the on-screen keyboard).
+import { render, type RootPart } from 'lit-html';
 import { SWIPED } from './gestures.ts';
 import type { BuiltScreen, ScreenModule, ViewEnv, Viewport } from './screen.ts';
 
@@ -14,8 +14,25 @@ export interface ScreenHostOptions {
   readonly measureViewport?: () => Viewport;
 }
 
+/** Each screen is drawn into an element of its own, over the whole outlet. */
+const LAYER_CLASS = 'screen-layer';
+/** A layer kept under the screen opened over it: hidden, its drawing and layout kept for Back. */
+const KEPT_CLASS = 'screen-layer--kept';
+
+interface Layer {
+  readonly element: HTMLElement;
+  /** The screen it draws: only a later entry of the same screen may draw into it again. */
+  readonly screen: ScreenModule<never>;
+  part: RootPart | undefined;
+}
+
 export class ScreenHost {
   #shown: BuiltScreen | undefined;
+  #layer: Layer | undefined;
+  /** The screen's layer kept, hidden, under the screen opened over it. */
+  #kept: Layer | undefined;
+  /** The screen shown before the one shown now. */
+  #shownBefore: ScreenModule<never> | undefined;
   /**
    * The visible area as last measured: at the first screen, then at every change of it. A screen
    * entered takes it from here, so the tap that enters it forces no style or layout pass of the
@@ -57,17 +74,49 @@ export class ScreenHost {
     this.#leftDuring = this.#dispatching;
   }
 
-  /** Discards the screen shown and builds the next: exactly one controller for this entry. */
+  /**
+   * Discards the screen shown and builds the next: exactly one controller for this entry. The one
+   * left is kept, hidden, when the next opens over it, and drawn into again when it is entered next.
+   */
   show<Ctx>(screen: ScreenModule<Ctx>, ctx: Ctx): object {
     this.#shown = undefined;
     if (!this.#viewport) {
       this.#viewport = this.#measure();
       this.#fitOutlet(this.#viewport);
     }
+    const left = this.#layer;
+    const kept = this.#kept;
+    this.#kept = undefined;
+    const returning = kept?.screen === screen ? kept : undefined;
+    if (kept && !returning) discard(kept);
+    // Only the screen it is opened from, not one it led to and comes back from (a map left by Back).
+    if (left && screen.opensOver && screen !== this.#shownBefore) this.#keep(left);
+    else if (left) discard(left);
+    this.#shownBefore = left?.screen;
+    this.#layer = returning ? reveal(returning) : this.#newLayer(screen);
     const built = screen.build(ctx);
     this.#shown = built;
     this.#renderNow();
     return built.controller;
+  }
+
+  #newLayer(screen: ScreenModule<never>): Layer {
+    const outlet = this.#options.outlet;
+    const element = outlet.ownerDocument.createElement('div');
+    element.className = LAYER_CLASS;
+    // First in the outlet: the screen shown comes before one kept under it in the page's order.
+    outlet.prepend(element);
+    return { element, screen, part: undefined };
+  }
+
+  /** Hides the layer with its drawing and layout intact; its directives stop as if it were removed. */
+  #keep(layer: Layer): void {
+    layer.part?.setConnected(false);
+    // The focus leaves it as it leaves a removed screen: no key press reaches a hidden control.
+    const focused = layer.element.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && layer.element.contains(focused)) focused.blur();
+    layer.element.classList.add(KEPT_CLASS);
+    this.#kept = layer;
   }
 
   /** Renders once at the end of the current task, however often it is asked. */
@@ -105,15 +154,27 @@ export class ScreenHost {
   #renderNow(): void {
     this.#renderQueued = false;
     const shown = this.#shown;
+    const layer = this.#layer;
     const viewport = this.#viewport;
-    if (!shown || !viewport) return;
+    if (!shown || !layer || !viewport) return;
     const env: ViewEnv = {
       viewport,
       pendingRequests: this.#options.pendingRequests(),
       refresh: () => this.requestRender(),
     };
-    render(shown.render(env), this.#options.outlet);
+    layer.part = render(shown.render(env), layer.element);
   }
+}
+
+function discard(layer: Layer): void {
+  layer.part?.setConnected(false);
+  layer.element.remove();
+}
+
+function reveal(layer: Layer): Layer {
+  layer.element.classList.remove(KEPT_CLASS);
+  layer.part?.setConnected(true);
+  return layer;
 }
 
 /**

@@ -6,6 +6,9 @@ import type { ScreenContext } from './screen-context.ts';
 
 export type Screen = ScreenModule<ScreenContext>;
 
+/** An item's details open over the list they were chosen from, which Back shows again as it was left. */
+const OVER_ITS_LIST = { opensOver: true } as const;
+
 /** A screen's controller and view download side by side, not one after the other. */
 function both<C, V>(controller: Promise<C>, view: Promise<V>): Promise<[C, V]> {
   return Promise.all([controller, view]);
@@ -16,9 +19,9 @@ const screens: { readonly [Name in RouteName]: () => Promise<Screen> } = {
   'lastest-results': () => both(import('./controllers/lastest-results.ts'), import('./views/lastest-results.ts')).then(([controller, view]) => screen(controller.LastestResultsController, view.view)),
   'result-login': () => both(import('./controllers/result-login.ts'), import('./views/result-login.ts')).then(([controller, view]) => screen(controller.ResultLoginController, view.view)),
   'event-location': () => both(import('./controllers/event-location.ts'), import('./views/event-location.ts')).then(([controller, view]) => screen(controller.EventLocationController, view.view)),
-  'event-detail': () => both(import('./controllers/event-detail.ts'), import('./views/event-detail.ts')).then(([controller, view]) => screen(controller.EventDetailController, view.view)),
+  'event-detail': () => both(import('./controllers/event-detail.ts'), import('./views/event-detail.ts')).then(([controller, view]) => screen(controller.EventDetailController, view.view, OVER_ITS_LIST)),
   'contact-us': () => both(import('./controllers/contact-us.ts'), import('./views/contact-us.ts')).then(([controller, view]) => screen(controller.ContactUsController, view.view)),
-  'sponsor-detail': () => both(import('./controllers/sponsor-detail.ts'), import('./views/sponsor-detail.ts')).then(([controller, view]) => screen(controller.SponsorDetailController, view.view)),
+  'sponsor-detail': () => both(import('./controllers/sponsor-detail.ts'), import('./views/sponsor-detail.ts')).then(([controller, view]) => screen(controller.SponsorDetailController, view.view, OVER_ITS_LIST)),
   'events': () => both(import('./controllers/events.ts'), import('./views/events.ts')).then(([controller, view]) => screen(controller.EventsController, view.view)),
   'about': () => both(import('./controllers/about.ts'), import('./views/about.ts')).then(([controller, view]) => screen(controller.AboutController, view.view)),
   'notifications': () => both(import('./controllers/notifications.ts'), import('./views/notifications.ts')).then(([controller, view]) => screen(controller.NotificationsController, view.view)),
@@ -26,7 +29,7 @@ const screens: { readonly [Name in RouteName]: () => Promise<Screen> } = {
   'faq-details': () => both(import('./controllers/faq-details.ts'), import('./views/faq-details.ts')).then(([controller, view]) => screen(controller.FaqDetailsController, view.view)),
   'message': () => both(import('./controllers/message.ts'), import('./views/message.ts')).then(([controller, view]) => screen(controller.MessageController, view.view)),
   'loading': () => both(import('./controllers/loading.ts'), import('./views/loading.ts')).then(([controller, view]) => screen(controller.LoadingController, view.view)),
-  'feeddetails': () => both(import('./controllers/feeddetails.ts'), import('./views/feeddetails.ts')).then(([controller, view]) => screen(controller.FeeddetailsController, view.view)),
+  'feeddetails': () => both(import('./controllers/feeddetails.ts'), import('./views/feeddetails.ts')).then(([controller, view]) => screen(controller.FeeddetailsController, view.view, OVER_ITS_LIST)),
   'noconnection': () => both(import('./controllers/noconnection.ts'), import('./views/noconnection.ts')).then(([controller, view]) => screen(controller.NoconnectionController, view.view)),
   'feeds': () => both(import('./controllers/feeds.ts'), import('./views/feeds.ts')).then(([controller, view]) => screen(controller.FeedsController, view.view)),
   'privacy': () => both(import('./controllers/privacy.ts'), import('./views/privacy.ts')).then(([controller, view]) => screen(controller.PrivacyController, view.view)),
