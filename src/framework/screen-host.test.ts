@@ -14,9 +14,11 @@ class CounterController {
 }
 
 let renders = 0;
-const counter = screenOf(CounterController, (c, env) => {
-  renders += 1;
-  return html`<button @click=${() => c.onAdd()}>Add</button><p>${c.count} of ${env.viewport.width}×${env.viewport.height}, ${env.pendingRequests} pending</p>`;
+const counter = screenOf(CounterController, {
+  view: (c, env) => {
+    renders += 1;
+    return html`<button @click=${() => c.onAdd()}>Add</button><p>${c.count} of ${env.viewport.width}×${env.viewport.height}, ${env.pendingRequests} pending</p>`;
+  },
 });
 
 function setUp(pending = 0) {
@@ -83,8 +85,10 @@ describe('screen host', () => {
   it('re-renders after every handler of a form: input, change, key up and submit', async () => {
     const { outlet, host } = setUp();
     const add = (c: CounterController) => (event: Event) => { event.preventDefault(); c.onAdd(); };
-    const form = screenOf(CounterController, (c) => html`<form @submit=${add(c)}>
-      <input @input=${add(c)} @change=${add(c)} @keyup=${add(c)}><output>${c.count}</output></form>`);
+    const form = screenOf(CounterController, {
+      view: (c) => html`<form @submit=${add(c)}>
+        <input @input=${add(c)} @change=${add(c)} @keyup=${add(c)}><output>${c.count}</output></form>`,
+    });
     host.show(form, {});
     const shown: string[] = [];
     for (const [type, target] of [['input', 'input'], ['change', 'input'], ['keyup', 'input'], ['submit', 'form']] as const) {
@@ -167,7 +171,7 @@ describe('screen host', () => {
 
   it('renders again when a view asks, after a handler the host does not see', async () => {
     const { outlet, host } = setUp();
-    const scrolled = screenOf(CounterController, (c, env) => html`<section @scroll=${() => { c.onAdd(); env.refresh(); }}>${c.count}</section>`);
+    const scrolled = screenOf(CounterController, { view: (c, env) => html`<section @scroll=${() => { c.onAdd(); env.refresh(); }}>${c.count}</section>` });
     host.show(scrolled, {});
     outlet.querySelector('section')?.dispatchEvent(new Event('scroll'));
     await settled();
@@ -176,7 +180,7 @@ describe('screen host', () => {
 
   it('keeps the focused field in view when the visible area shrinks', () => {
     const { outlet, host, screenSize } = setUp();
-    const form = screenOf(CounterController, (_c, env) => html`<input aria-label="E-Mail" style="height: ${env.viewport.height}px">`);
+    const form = screenOf(CounterController, { view: (_c, env) => html`<input aria-label="E-Mail" style="height: ${env.viewport.height}px">` });
     host.show(form, {});
     const field = outlet.querySelector('input') as HTMLInputElement;
     field.focus();
@@ -199,12 +203,14 @@ describe('screen host', () => {
     const { outlet, host } = setUp();
     let next = 0;
     let left = 0;
-    const nextScreen = screenOf(CounterController, () => { next += 1; return html`<p>next</p>`; });
-    const leaving = screenOf(CounterController, (c) => {
-      left += 1;
-      return html`<button @click=${() => { host.leave(); queueMicrotask(() => host.show(nextScreen, {})); }}>Go</button>
-        <button class="nowhere" @click=${() => host.leave()}>Nowhere</button>
-        <button class="add" @click=${() => c.onAdd()}>${c.count}</button>`;
+    const nextScreen = screenOf(CounterController, { view: () => { next += 1; return html`<p>next</p>`; } });
+    const leaving = screenOf(CounterController, {
+      view: (c) => {
+        left += 1;
+        return html`<button @click=${() => { host.leave(); queueMicrotask(() => host.show(nextScreen, {})); }}>Go</button>
+          <button class="nowhere" @click=${() => host.leave()}>Nowhere</button>
+          <button class="add" @click=${() => c.onAdd()}>${c.count}</button>`;
+      },
     });
     host.show(leaving, {});
     left = 0;
@@ -237,7 +243,7 @@ describe('screen host', () => {
 
   it('re-renders after a swipe handler', async () => {
     const { outlet, host } = setUp();
-    const swiped = screenOf(CounterController, (c) => html`<section ${swipe({ left: () => c.onAdd() })}>${c.count}</section>`);
+    const swiped = screenOf(CounterController, { view: (c) => html`<section ${swipe({ left: () => c.onAdd() })}>${c.count}</section>` });
     host.show(swiped, {});
     const area = outlet.querySelector('section');
     area?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 10 }));
@@ -255,10 +261,10 @@ describe('screen host', () => {
       protected override reconnected(): void { Watched.connected += 1; }
     }
     const watched = directive(Watched);
-    const list = screenOf(CounterController, (c) => html`<ol ${watched()}><li><button class="item" @click=${() => c.onAdd()}>${c.count}</button></li></ol>`);
-    const details = screenOf(CounterController, () => html`<article>details</article>`, { opensOver: true });
-    const other = screenOf(CounterController, () => html`<p>other</p>`);
-    const visibleScreens = (outlet: HTMLElement) => [...outlet.querySelectorAll(':scope > :not(.screen-layer--kept)')].map((layer) => layer.textContent.trim());
+    const list = screenOf(CounterController, { view: (c) => html`<ol ${watched()}><li><button class="item" @click=${() => c.onAdd()}>${c.count}</button></li></ol>` });
+    const details = screenOf(CounterController, { view: () => html`<article>details</article>`, opensOver: true });
+    const other = screenOf(CounterController, { view: () => html`<p>other</p>` });
+    const visibleScreens = (outlet: HTMLElement) => [...outlet.querySelectorAll(':scope > :not(.kept-screen)')].map((layer) => layer.textContent.trim());
 
     it('keeps the screen under it hidden, and draws the next entry of that screen into it with a new controller', async () => {
       const { outlet, host } = setUp();
@@ -270,7 +276,7 @@ describe('screen host', () => {
       await settled();
       CounterController.built = 0;
       host.show(details, {});
-      expect([visibleScreens(outlet), outlet.querySelectorAll('.screen-layer--kept .item').length, Watched.connected, document.activeElement])
+      expect([visibleScreens(outlet), outlet.querySelectorAll('.kept-screen .item').length, Watched.connected, document.activeElement])
         .toEqual([['details'], 1, 0, document.body]);
       host.show(list, {});
       // The same element, connected again, showing the new controller's state.
@@ -289,11 +295,13 @@ describe('screen host', () => {
       expect([outlet.children.length, Watched.connected]).toEqual([1, 0]);
     });
 
-    it('keeps nothing under it when it is come back to from a screen it led to', () => {
+    it('gives up the screen Back leaves when it is come back to, and keeps none when it is entered afresh', () => {
       const { outlet, host } = setUp();
+      const map = screenOf(CounterController, { view: () => html`<p>map</p>`, opensOver: true });
       host.show(list, {});
       host.show(details, {});
-      host.show(other, {});
+      host.show(map, {});
+      expect([outlet.children.length, visibleScreens(outlet)]).toEqual([2, ['map']]);
       host.show(details, {});
       expect([outlet.children.length, visibleScreens(outlet)]).toEqual([1, ['details']]);
     });

@@ -14,16 +14,14 @@ export interface ScreenHostOptions {
   readonly measureViewport?: () => Viewport;
 }
 
-/** Each screen is drawn into an element of its own, over the whole outlet. */
-const LAYER_CLASS = 'screen-layer';
-/** A layer kept under the screen opened over it: hidden, its drawing and layout kept for Back. */
-const KEPT_CLASS = 'screen-layer--kept';
+/** Marks a screen's layer (each is an element of the outlet's own) kept under the screen opened over it: hidden, its drawing and layout kept for Back. */
+const KEPT_CLASS = 'kept-screen';
 
 interface Layer {
   readonly element: HTMLElement;
   /** The screen it draws: only a later entry of the same screen may draw into it again. */
   readonly screen: ScreenModule<never>;
-  part: RootPart | undefined;
+  part?: RootPart;
 }
 
 export class ScreenHost {
@@ -31,8 +29,6 @@ export class ScreenHost {
   #layer: Layer | undefined;
   /** The screen's layer kept, hidden, under the screen opened over it. */
   #kept: Layer | undefined;
-  /** The screen shown before the one shown now. */
-  #shownBefore: ScreenModule<never> | undefined;
   /**
    * The visible area as last measured: at the first screen, then at every change of it. A screen
    * entered takes it from here, so the tap that enters it forces no style or layout pass of the
@@ -89,10 +85,9 @@ export class ScreenHost {
     this.#kept = undefined;
     const returning = kept?.screen === screen ? kept : undefined;
     if (kept && !returning) discard(kept);
-    // Only the screen it is opened from, not one it led to and comes back from (a map left by Back).
-    if (left && screen.opensOver && screen !== this.#shownBefore) this.#keep(left);
+    // Not the screen Back leaves (a map over the detail returned to): that one goes.
+    if (left && screen.opensOver && !returning) this.#keep(left);
     else if (left) discard(left);
-    this.#shownBefore = left?.screen;
     this.#layer = returning ? reveal(returning) : this.#newLayer(screen);
     const built = screen.build(ctx);
     this.#shown = built;
@@ -101,20 +96,17 @@ export class ScreenHost {
   }
 
   #newLayer(screen: ScreenModule<never>): Layer {
-    const outlet = this.#options.outlet;
-    const element = outlet.ownerDocument.createElement('div');
-    element.className = LAYER_CLASS;
+    const element = document.createElement('div');
     // First in the outlet: the screen shown comes before one kept under it in the page's order.
-    outlet.prepend(element);
-    return { element, screen, part: undefined };
+    this.#options.outlet.prepend(element);
+    return { element, screen };
   }
 
   /** Hides the layer with its drawing and layout intact; its directives stop as if it were removed. */
   #keep(layer: Layer): void {
     layer.part?.setConnected(false);
     // The focus leaves it as it leaves a removed screen: no key press reaches a hidden control.
-    const focused = layer.element.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement && layer.element.contains(focused)) focused.blur();
+    focusedIn(layer.element)?.blur();
     layer.element.classList.add(KEPT_CLASS);
     this.#kept = layer;
   }
@@ -138,8 +130,7 @@ export class ScreenHost {
     this.#fitOutlet(viewport);
     if (!this.#shown) return;
     this.#renderNow();
-    const focused = this.#options.outlet.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement && this.#options.outlet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+    focusedIn(this.#options.outlet)?.scrollIntoView({ block: 'nearest' });
   }
 
   /** The screens laid out in CSS alone (flex, percentages) follow the outlet: it ends where the visible area does. */
@@ -164,6 +155,12 @@ export class ScreenHost {
     };
     layer.part = render(shown.render(env), layer.element);
   }
+}
+
+/** The control with the keyboard focus, when it lies inside `container`. */
+function focusedIn(container: HTMLElement): HTMLElement | undefined {
+  const focused = container.ownerDocument.activeElement;
+  return focused instanceof HTMLElement && container.contains(focused) ? focused : undefined;
 }
 
 function discard(layer: Layer): void {

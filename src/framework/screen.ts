@@ -53,11 +53,15 @@ export interface ScreenModule<Ctx> {
   readonly opensOver?: boolean;
 }
 
-export type ScreenOptions = Pick<ScreenModule<never>, 'opensOver'>;
+/** A view's module: its view, and whether its screen opens over the one it is entered from. */
+export interface ViewModule<C> {
+  readonly view: View<C>;
+  readonly opensOver?: boolean;
+}
 
-export function screenOf<C extends object, Ctx>(Controller: ControllerClass<C, Ctx>, view: View<C>, options: ScreenOptions = {}): ScreenModule<Ctx> {
+export function screenOf<C extends object, Ctx>(Controller: ControllerClass<C, Ctx>, { view, opensOver }: ViewModule<C>): ScreenModule<Ctx> {
   return {
-    ...options,
+    opensOver,
     build(ctx) {
       const controller = new Controller(ctx);
       return { controller, render: (env) => view(controller, env) };

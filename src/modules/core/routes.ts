@@ -6,9 +6,6 @@ import type { ScreenContext } from './screen-context.ts';
 
 export type Screen = ScreenModule<ScreenContext>;
 
-/** An item's details open over the list they were chosen from, which Back shows again as it was left. */
-const OVER_ITS_LIST = { opensOver: true } as const;
-
 /** A screen's controller and view download side by side, not one after the other. */
 function both<C, V>(controller: Promise<C>, view: Promise<V>): Promise<[C, V]> {
   return Promise.all([controller, view]);
@@ -16,29 +13,29 @@ function both<C, V>(controller: Promise<C>, view: Promise<V>): Promise<[C, V]> {
 
 // Each screen's code, loaded when its route is first entered.
 const screens: { readonly [Name in RouteName]: () => Promise<Screen> } = {
-  'lastest-results': () => both(import('./controllers/lastest-results.ts'), import('./views/lastest-results.ts')).then(([controller, view]) => screen(controller.LastestResultsController, view.view)),
-  'result-login': () => both(import('./controllers/result-login.ts'), import('./views/result-login.ts')).then(([controller, view]) => screen(controller.ResultLoginController, view.view)),
-  'event-location': () => both(import('./controllers/event-location.ts'), import('./views/event-location.ts')).then(([controller, view]) => screen(controller.EventLocationController, view.view)),
-  'event-detail': () => both(import('./controllers/event-detail.ts'), import('./views/event-detail.ts')).then(([controller, view]) => screen(controller.EventDetailController, view.view, OVER_ITS_LIST)),
-  'contact-us': () => both(import('./controllers/contact-us.ts'), import('./views/contact-us.ts')).then(([controller, view]) => screen(controller.ContactUsController, view.view)),
-  'sponsor-detail': () => both(import('./controllers/sponsor-detail.ts'), import('./views/sponsor-detail.ts')).then(([controller, view]) => screen(controller.SponsorDetailController, view.view, OVER_ITS_LIST)),
-  'events': () => both(import('./controllers/events.ts'), import('./views/events.ts')).then(([controller, view]) => screen(controller.EventsController, view.view)),
-  'about': () => both(import('./controllers/about.ts'), import('./views/about.ts')).then(([controller, view]) => screen(controller.AboutController, view.view)),
-  'notifications': () => both(import('./controllers/notifications.ts'), import('./views/notifications.ts')).then(([controller, view]) => screen(controller.NotificationsController, view.view)),
-  'faq': () => both(import('./controllers/faq.ts'), import('./views/faq.ts')).then(([controller, view]) => screen(controller.FaqController, view.view)),
-  'faq-details': () => both(import('./controllers/faq-details.ts'), import('./views/faq-details.ts')).then(([controller, view]) => screen(controller.FaqDetailsController, view.view)),
-  'message': () => both(import('./controllers/message.ts'), import('./views/message.ts')).then(([controller, view]) => screen(controller.MessageController, view.view)),
-  'loading': () => both(import('./controllers/loading.ts'), import('./views/loading.ts')).then(([controller, view]) => screen(controller.LoadingController, view.view)),
-  'feeddetails': () => both(import('./controllers/feeddetails.ts'), import('./views/feeddetails.ts')).then(([controller, view]) => screen(controller.FeeddetailsController, view.view, OVER_ITS_LIST)),
-  'noconnection': () => both(import('./controllers/noconnection.ts'), import('./views/noconnection.ts')).then(([controller, view]) => screen(controller.NoconnectionController, view.view)),
-  'feeds': () => both(import('./controllers/feeds.ts'), import('./views/feeds.ts')).then(([controller, view]) => screen(controller.FeedsController, view.view)),
-  'privacy': () => both(import('./controllers/privacy.ts'), import('./views/privacy.ts')).then(([controller, view]) => screen(controller.PrivacyController, view.view)),
-  'signup-info': () => both(import('./controllers/signup-info.ts'), import('./views/signup-info.ts')).then(([controller, view]) => screen(controller.SignupInfoController, view.view)),
-  'profile': () => both(import('./controllers/profile.ts'), import('./views/profile.ts')).then(([controller, view]) => screen(controller.ProfileController, view.view)),
-  'forgot-password': () => both(import('./controllers/forgot-password.ts'), import('./views/forgot-password.ts')).then(([controller, view]) => screen(controller.ForgotPasswordController, view.view)),
-  'signup': () => both(import('./controllers/signup.ts'), import('./views/signup.ts')).then(([controller, view]) => screen(controller.SignupController, view.view)),
-  'main': () => both(import('./controllers/main.ts'), import('./views/main.ts')).then(([controller, view]) => screen(controller.MainController, view.view)),
-  'home': () => both(import('./controllers/home.ts'), import('./views/home.ts')).then(([controller, view]) => screen(controller.HomeController, view.view)),
+  'lastest-results': () => both(import('./controllers/lastest-results.ts'), import('./views/lastest-results.ts')).then(([controller, view]) => screen(controller.LastestResultsController, view)),
+  'result-login': () => both(import('./controllers/result-login.ts'), import('./views/result-login.ts')).then(([controller, view]) => screen(controller.ResultLoginController, view)),
+  'event-location': () => both(import('./controllers/event-location.ts'), import('./views/event-location.ts')).then(([controller, view]) => screen(controller.EventLocationController, view)),
+  'event-detail': () => both(import('./controllers/event-detail.ts'), import('./views/event-detail.ts')).then(([controller, view]) => screen(controller.EventDetailController, view)),
+  'contact-us': () => both(import('./controllers/contact-us.ts'), import('./views/contact-us.ts')).then(([controller, view]) => screen(controller.ContactUsController, view)),
+  'sponsor-detail': () => both(import('./controllers/sponsor-detail.ts'), import('./views/sponsor-detail.ts')).then(([controller, view]) => screen(controller.SponsorDetailController, view)),
+  'events': () => both(import('./controllers/events.ts'), import('./views/events.ts')).then(([controller, view]) => screen(controller.EventsController, view)),
+  'about': () => both(import('./controllers/about.ts'), import('./views/about.ts')).then(([controller, view]) => screen(controller.AboutController, view)),
+  'notifications': () => both(import('./controllers/notifications.ts'), import('./views/notifications.ts')).then(([controller, view]) => screen(controller.NotificationsController, view)),
+  'faq': () => both(import('./controllers/faq.ts'), import('./views/faq.ts')).then(([controller, view]) => screen(controller.FaqController, view)),
+  'faq-details': () => both(import('./controllers/faq-details.ts'), import('./views/faq-details.ts')).then(([controller, view]) => screen(controller.FaqDetailsController, view)),
+  'message': () => both(import('./controllers/message.ts'), import('./views/message.ts')).then(([controller, view]) => screen(controller.MessageController, view)),
+  'loading': () => both(import('./controllers/loading.ts'), import('./views/loading.ts')).then(([controller, view]) => screen(controller.LoadingController, view)),
+  'feeddetails': () => both(import('./controllers/feeddetails.ts'), import('./views/feeddetails.ts')).then(([controller, view]) => screen(controller.FeeddetailsController, view)),
+  'noconnection': () => both(import('./controllers/noconnection.ts'), import('./views/noconnection.ts')).then(([controller, view]) => screen(controller.NoconnectionController, view)),
+  'feeds': () => both(import('./controllers/feeds.ts'), import('./views/feeds.ts')).then(([controller, view]) => screen(controller.FeedsController, view)),
+  'privacy': () => both(import('./controllers/privacy.ts'), import('./views/privacy.ts')).then(([controller, view]) => screen(controller.PrivacyController, view)),
+  'signup-info': () => both(import('./controllers/signup-info.ts'), import('./views/signup-info.ts')).then(([controller, view]) => screen(controller.SignupInfoController, view)),
+  'profile': () => both(import('./controllers/profile.ts'), import('./views/profile.ts')).then(([controller, view]) => screen(controller.ProfileController, view)),
+  'forgot-password': () => both(import('./controllers/forgot-password.ts'), import('./views/forgot-password.ts')).then(([controller, view]) => screen(controller.ForgotPasswordController, view)),
+  'signup': () => both(import('./controllers/signup.ts'), import('./views/signup.ts')).then(([controller, view]) => screen(controller.SignupController, view)),
+  'main': () => both(import('./controllers/main.ts'), import('./views/main.ts')).then(([controller, view]) => screen(controller.MainController, view)),
+  'home': () => both(import('./controllers/home.ts'), import('./views/home.ts')).then(([controller, view]) => screen(controller.HomeController, view)),
 };
 
 export const routes: readonly Route<Screen>[] = ROUTE_TABLE.map((route) => ({ ...route, load: screens[route.name] }));
