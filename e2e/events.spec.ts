@@ -122,7 +122,7 @@ test('service markup in an event runs nothing on the list and the detail', async
   await expect(blocks(page)).toHaveCount(1);
   await expect(blocks(page).first().locator('.events-timeline__header')).toHaveText('February 1 | Q');
   await blocks(page).first().click();
-  await expect(page.getByText('Body')).toBeVisible();
+  await expect(page.getByRole('paragraph').filter({ hasText: 'Body' })).toBeVisible();
   await expect(page.getByText('Event Type :')).toHaveText('Event Type : ');
   expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
 });

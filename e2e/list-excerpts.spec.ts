@@ -91,7 +91,8 @@ test.describe('a link inside service markup opens in the in-app browser and does
 
     await page.evaluate(() => { location.hash = '#!/events'; });
     await page.getByRole('button', { name: 'Event with a link' }).click();
-    await expect(page).toHaveURL(/#!\/event-detail$/);
+    // The list stays in the page, hidden, under the detail: the link is looked for once the detail shows.
+    await expect(page.getByRole('heading', { name: 'EVENT DESCRIPTION' })).toBeVisible();
     await tapLink(page, /#!\/event-detail$/);
   });
 });

@@ -133,7 +133,7 @@ test.describe('coming back from the details', () => {
 
         // A tap where the reader is, without the scroll into view a driver's click would add first.
         await page.locator(`${list.item}[aria-posinset="${left.position}"] ${list.tapTarget}`).dispatchEvent('click');
-        await expect(page.locator(list.area)).toHaveCount(0);
+        await expect(page.locator(list.area)).toBeHidden();
         const offset = watchOffset(page, list, left.position);
         await page.getByRole('button', { name: 'Back' }).click();
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { swipe } from './gestures.ts';
 import { ScreenHost } from './screen-host.ts';
@@ -13,9 +14,11 @@ class CounterController {
 }
 
 let renders = 0;
-const counter = screenOf(CounterController, (c, env) => {
-  renders += 1;
-  return html`<button @click=${() => c.onAdd()}>Add</button><p>${c.count} of ${env.viewport.width}×${env.viewport.height}, ${env.pendingRequests} pending</p>`;
+const counter = screenOf(CounterController, {
+  view: (c, env) => {
+    renders += 1;
+    return html`<button @click=${() => c.onAdd()}>Add</button><p>${c.count} of ${env.viewport.width}×${env.viewport.height}, ${env.pendingRequests} pending</p>`;
+  },
 });
 
 function setUp(pending = 0) {
@@ -82,8 +85,10 @@ describe('screen host', () => {
   it('re-renders after every handler of a form: input, change, key up and submit', async () => {
     const { outlet, host } = setUp();
     const add = (c: CounterController) => (event: Event) => { event.preventDefault(); c.onAdd(); };
-    const form = screenOf(CounterController, (c) => html`<form @submit=${add(c)}>
-      <input @input=${add(c)} @change=${add(c)} @keyup=${add(c)}><output>${c.count}</output></form>`);
+    const form = screenOf(CounterController, {
+      view: (c) => html`<form @submit=${add(c)}>
+        <input @input=${add(c)} @change=${add(c)} @keyup=${add(c)}><output>${c.count}</output></form>`,
+    });
     host.show(form, {});
     const shown: string[] = [];
     for (const [type, target] of [['input', 'input'], ['change', 'input'], ['keyup', 'input'], ['submit', 'form']] as const) {
@@ -109,6 +114,22 @@ describe('screen host', () => {
     Object.assign(visual, { height: visibleHeight, scale });
     visual.dispatchEvent(new Event('resize'));
     expect([outlet.querySelector('p')?.textContent, outlet.style.height]).toEqual([`0 of 350×${height}, 0 pending`, `${height}px`]);
+  });
+
+  it('measures the visible area once, and again only when it changes, however many screens are entered', () => {
+    document.body.innerHTML = '<div id="outlet"></div>';
+    const outlet = document.getElementById('outlet') as HTMLElement;
+    const screenSize = { width: 360, height: 640 };
+    const measureViewport = vi.fn(() => ({ ...screenSize }));
+    const host = new ScreenHost({ outlet, pendingRequests: () => 0, measureViewport });
+    host.show(counter, {});
+    host.show(counter, {});
+    expect(measureViewport).toHaveBeenCalledTimes(1);
+    Object.assign(screenSize, { width: 640, height: 360 });
+    window.dispatchEvent(new Event('resize'));
+    host.show(counter, {});
+    expect([outlet.querySelector('p')?.textContent, outlet.style.height, measureViewport.mock.calls.length])
+      .toEqual(['0 of 640×360, 0 pending', '360px', 2]);
   });
 
   it('follows the visual viewport as the keyboard slides it', () => {
@@ -150,16 +171,16 @@ describe('screen host', () => {
 
   it('renders again when a view asks, after a handler the host does not see', async () => {
     const { outlet, host } = setUp();
-    const scrolled = screenOf(CounterController, (c, env) => html`<div @scroll=${() => { c.onAdd(); env.refresh(); }}>${c.count}</div>`);
+    const scrolled = screenOf(CounterController, { view: (c, env) => html`<section @scroll=${() => { c.onAdd(); env.refresh(); }}>${c.count}</section>` });
     host.show(scrolled, {});
-    outlet.querySelector('div')?.dispatchEvent(new Event('scroll'));
+    outlet.querySelector('section')?.dispatchEvent(new Event('scroll'));
     await settled();
-    expect(outlet.querySelector('div')?.textContent).toBe('1');
+    expect(outlet.querySelector('section')?.textContent).toBe('1');
   });
 
   it('keeps the focused field in view when the visible area shrinks', () => {
     const { outlet, host, screenSize } = setUp();
-    const form = screenOf(CounterController, (_c, env) => html`<input aria-label="E-Mail" style="height: ${env.viewport.height}px">`);
+    const form = screenOf(CounterController, { view: (_c, env) => html`<input aria-label="E-Mail" style="height: ${env.viewport.height}px">` });
     host.show(form, {});
     const field = outlet.querySelector('input') as HTMLInputElement;
     field.focus();
@@ -182,12 +203,14 @@ describe('screen host', () => {
     const { outlet, host } = setUp();
     let next = 0;
     let left = 0;
-    const nextScreen = screenOf(CounterController, () => { next += 1; return html`<p>next</p>`; });
-    const leaving = screenOf(CounterController, (c) => {
-      left += 1;
-      return html`<button @click=${() => { host.leave(); queueMicrotask(() => host.show(nextScreen, {})); }}>Go</button>
-        <button class="nowhere" @click=${() => host.leave()}>Nowhere</button>
-        <button class="add" @click=${() => c.onAdd()}>${c.count}</button>`;
+    const nextScreen = screenOf(CounterController, { view: () => { next += 1; return html`<p>next</p>`; } });
+    const leaving = screenOf(CounterController, {
+      view: (c) => {
+        left += 1;
+        return html`<button @click=${() => { host.leave(); queueMicrotask(() => host.show(nextScreen, {})); }}>Go</button>
+          <button class="nowhere" @click=${() => host.leave()}>Nowhere</button>
+          <button class="add" @click=${() => c.onAdd()}>${c.count}</button>`;
+      },
     });
     host.show(leaving, {});
     left = 0;
@@ -220,12 +243,67 @@ describe('screen host', () => {
 
   it('re-renders after a swipe handler', async () => {
     const { outlet, host } = setUp();
-    const swiped = screenOf(CounterController, (c) => html`<div ${swipe({ left: () => c.onAdd() })}>${c.count}</div>`);
+    const swiped = screenOf(CounterController, { view: (c) => html`<section ${swipe({ left: () => c.onAdd() })}>${c.count}</section>` });
     host.show(swiped, {});
-    const area = outlet.querySelector('div');
+    const area = outlet.querySelector('section');
     area?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 10 }));
     area?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 100, clientY: 12 }));
     await settled();
     expect(area?.textContent).toBe('1');
+  });
+
+  describe('a screen opened over another', () => {
+    /** Counts its connections, as a directive of the screen under sees them. */
+    class Watched extends AsyncDirective {
+      static connected = 0;
+      render() { return nothing; }
+      protected override disconnected(): void { Watched.connected -= 1; }
+      protected override reconnected(): void { Watched.connected += 1; }
+    }
+    const watched = directive(Watched);
+    const list = screenOf(CounterController, { view: (c) => html`<ol ${watched()}><li><button class="item" @click=${() => c.onAdd()}>${c.count}</button></li></ol>` });
+    const details = screenOf(CounterController, { view: () => html`<article>details</article>`, opensOver: true });
+    const other = screenOf(CounterController, { view: () => html`<p>other</p>` });
+    const visibleScreens = (outlet: HTMLElement) => [...outlet.querySelectorAll(':scope > :not(.kept-screen)')].map((layer) => layer.textContent.trim());
+
+    it('keeps the screen under it hidden, and draws the next entry of that screen into it with a new controller', async () => {
+      const { outlet, host } = setUp();
+      host.show(list, {});
+      Watched.connected = 1;
+      const item = outlet.querySelector<HTMLButtonElement>('.item');
+      item?.focus();
+      item?.click();
+      await settled();
+      CounterController.built = 0;
+      host.show(details, {});
+      expect([visibleScreens(outlet), outlet.querySelectorAll('.kept-screen .item').length, Watched.connected, document.activeElement])
+        .toEqual([['details'], 1, 0, document.body]);
+      host.show(list, {});
+      // The same element, connected again, showing the new controller's state.
+      expect([visibleScreens(outlet), outlet.querySelector('.item'), outlet.querySelector('.item')?.textContent, Watched.connected, CounterController.built])
+        .toEqual([['0'], item, '0', 1, 2]);
+    });
+
+    it('discards the screen under it when another screen is entered', () => {
+      const { outlet, host } = setUp();
+      host.show(list, {});
+      Watched.connected = 1;
+      host.show(details, {});
+      host.show(other, {});
+      expect([outlet.children.length, visibleScreens(outlet), Watched.connected]).toEqual([1, ['other'], 0]);
+      host.show(list, {});
+      expect([outlet.children.length, Watched.connected]).toEqual([1, 0]);
+    });
+
+    it('gives up the screen Back leaves when it is come back to, and keeps none when it is entered afresh', () => {
+      const { outlet, host } = setUp();
+      const map = screenOf(CounterController, { view: () => html`<p>map</p>`, opensOver: true });
+      host.show(list, {});
+      host.show(details, {});
+      host.show(map, {});
+      expect([outlet.children.length, visibleScreens(outlet)]).toEqual([2, ['map']]);
+      host.show(details, {});
+      expect([outlet.children.length, visibleScreens(outlet)]).toEqual([1, ['details']]);
+    });
   });
 });

@@ -1,7 +1,7 @@
-// Shows one screen at a time: one controller per entry, its view rendered into the outlet,
-// and a fresh render after every handler, every HTTP completion, every refresh and every change
-// of the visible area (turning, split screen, the on-screen keyboard).
-import { render } from 'lit-html';
+// Shows one screen at a time: one controller per entry, its view rendered into a layer of the
+// outlet, and a fresh render after every handler, every HTTP completion, every refresh and every
+// change of the visible area (turning, split screen, the on-screen keyboard).
+import { render, type RootPart } from 'lit-html';
 import { SWIPED } from './gestures.ts';
 import type { BuiltScreen, ScreenModule, ViewEnv, Viewport } from './screen.ts';
 
@@ -14,13 +14,27 @@ export interface ScreenHostOptions {
   readonly measureViewport?: () => Viewport;
 }
 
-interface Shown {
-  readonly screen: BuiltScreen;
-  viewport: Viewport;
+/** Marks a screen's layer (each is an element of the outlet's own) kept under the screen opened over it: hidden, its drawing and layout kept for Back. */
+const KEPT_CLASS = 'kept-screen';
+
+interface Layer {
+  readonly element: HTMLElement;
+  /** The screen it draws: only a later entry of the same screen may draw into it again. */
+  readonly screen: ScreenModule<never>;
+  part?: RootPart;
 }
 
 export class ScreenHost {
-  #shown: Shown | undefined;
+  #shown: BuiltScreen | undefined;
+  #layer: Layer | undefined;
+  /** The screen's layer kept, hidden, under the screen opened over it. */
+  #kept: Layer | undefined;
+  /**
+   * The visible area as last measured: at the first screen, then at every change of it. A screen
+   * entered takes it from here, so the tap that enters it forces no style or layout pass of the
+   * screen being left.
+   */
+  #viewport: Viewport | undefined;
   #renderQueued = false;
   /** The handler event being dispatched, seen on its way down. */
   #dispatching: Event | undefined;
@@ -56,15 +70,45 @@ export class ScreenHost {
     this.#leftDuring = this.#dispatching;
   }
 
-  /** Discards the screen shown and builds the next: exactly one controller for this entry. */
+  /**
+   * Discards the screen shown and builds the next: exactly one controller for this entry. The one
+   * left is kept, hidden, when the next opens over it, and drawn into again when it is entered next.
+   */
   show<Ctx>(screen: ScreenModule<Ctx>, ctx: Ctx): object {
     this.#shown = undefined;
-    const viewport = this.#measure();
-    this.#fitOutlet(viewport);
+    if (!this.#viewport) {
+      this.#viewport = this.#measure();
+      this.#fitOutlet(this.#viewport);
+    }
+    const left = this.#layer;
+    const kept = this.#kept;
+    this.#kept = undefined;
+    const returning = kept?.screen === screen ? kept : undefined;
+    if (kept && !returning) discard(kept);
+    // Not the screen Back leaves (a map over the detail returned to): that one goes.
+    if (left && screen.opensOver && !returning) this.#keep(left);
+    else if (left) discard(left);
+    this.#layer = returning ? reveal(returning) : this.#newLayer(screen);
     const built = screen.build(ctx);
-    this.#shown = { screen: built, viewport };
+    this.#shown = built;
     this.#renderNow();
     return built.controller;
+  }
+
+  #newLayer(screen: ScreenModule<never>): Layer {
+    const element = document.createElement('div');
+    // First in the outlet: the screen shown comes before one kept under it in the page's order.
+    this.#options.outlet.prepend(element);
+    return { element, screen };
+  }
+
+  /** Hides the layer with its drawing and layout intact; its directives stop as if it were removed. */
+  #keep(layer: Layer): void {
+    layer.part?.setConnected(false);
+    // The focus leaves it as it leaves a removed screen: no key press reaches a hidden control.
+    focusedIn(layer.element)?.blur();
+    layer.element.classList.add(KEPT_CLASS);
+    this.#kept = layer;
   }
 
   /** Renders once at the end of the current task, however often it is asked. */
@@ -79,15 +123,14 @@ export class ScreenHost {
 
   /** Lays the screen out anew for the visible area now in force, the focused field kept in view. */
   #followViewport(): void {
-    const shown = this.#shown;
-    if (!shown) return;
     const viewport = this.#measure();
-    if (viewport.width === shown.viewport.width && viewport.height === shown.viewport.height) return;
-    shown.viewport = viewport;
+    const before = this.#viewport;
+    this.#viewport = viewport;
+    if (before && viewport.width === before.width && viewport.height === before.height) return;
     this.#fitOutlet(viewport);
+    if (!this.#shown) return;
     this.#renderNow();
-    const focused = this.#options.outlet.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement && this.#options.outlet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+    focusedIn(this.#options.outlet)?.scrollIntoView({ block: 'nearest' });
   }
 
   /** The screens laid out in CSS alone (flex, percentages) follow the outlet: it ends where the visible area does. */
@@ -102,14 +145,33 @@ export class ScreenHost {
   #renderNow(): void {
     this.#renderQueued = false;
     const shown = this.#shown;
-    if (!shown) return;
+    const layer = this.#layer;
+    const viewport = this.#viewport;
+    if (!shown || !layer || !viewport) return;
     const env: ViewEnv = {
-      viewport: shown.viewport,
+      viewport,
       pendingRequests: this.#options.pendingRequests(),
       refresh: () => this.requestRender(),
     };
-    render(shown.screen.render(env), this.#options.outlet);
+    layer.part = render(shown.render(env), layer.element);
   }
+}
+
+/** The control with the keyboard focus, when it lies inside `container`. */
+function focusedIn(container: HTMLElement): HTMLElement | undefined {
+  const focused = container.ownerDocument.activeElement;
+  return focused instanceof HTMLElement && container.contains(focused) ? focused : undefined;
+}
+
+function discard(layer: Layer): void {
+  layer.part?.setConnected(false);
+  layer.element.remove();
+}
+
+function reveal(layer: Layer): Layer {
+  layer.element.classList.remove(KEPT_CLASS);
+  layer.part?.setConnected(true);
+  return layer;
 }
 
 /**

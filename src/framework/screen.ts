@@ -45,10 +45,23 @@ export interface BuiltScreen {
 /** A screen as the router loads it; `build` creates exactly one controller. */
 export interface ScreenModule<Ctx> {
   build(ctx: Ctx): BuiltScreen;
+  /**
+   * Opened over the screen it was entered from (an item's details over its list): that screen's
+   * drawing is kept, hidden, while this one shows, and the next entry of the same screen (Back)
+   * renders its new controller into it instead of drawing it anew.
+   */
+  readonly opensOver?: boolean;
 }
 
-export function screenOf<C extends object, Ctx>(Controller: ControllerClass<C, Ctx>, view: View<C>): ScreenModule<Ctx> {
+/** A view's module: its view, and whether its screen opens over the one it is entered from. */
+export interface ViewModule<C> {
+  readonly view: View<C>;
+  readonly opensOver?: boolean;
+}
+
+export function screenOf<C extends object, Ctx>(Controller: ControllerClass<C, Ctx>, { view, opensOver }: ViewModule<C>): ScreenModule<Ctx> {
   return {
+    opensOver,
     build(ctx) {
       const controller = new Controller(ctx);
       return { controller, render: (env) => view(controller, env) };

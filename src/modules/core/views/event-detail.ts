@@ -9,6 +9,7 @@ import { backIcon, EVENT_PICTURE_FALLBACK } from './shared/event-parts.ts';
 import { longText } from './shared/long-text.ts';
 import { feedPicture } from './shared/newsfeed-media.ts';
 import '../../../styles/events.css';
+import '../../../styles/screen-over.css';
 
 /** On a phone on its side the banner leaves room for the date strip and the description's first lines. */
 const DETAIL_BANNER_SHARE = 0.35;
@@ -49,3 +50,6 @@ export const view = (c: EventDetailController, env: ViewEnv) => {
     </footer>
   </div>`;
 };
+
+/** Opens over the list it was chosen from, which Back shows again as it was left. */
+export const opensOver = true;

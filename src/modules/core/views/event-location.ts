@@ -6,6 +6,7 @@ import { mapArea } from '../directives/map-area.ts';
 import { phoneInput, phoneRestHeightFour } from '../directives/sizing.ts';
 import { backIcon } from './shared/event-parts.ts';
 import '../../../styles/events.css';
+import '../../../styles/screen-over.css';
 
 export const view = (c: EventLocationController, env: ViewEnv) => {
   const mapHeight = styleMap(phoneRestHeightFour(env.viewport));
@@ -31,3 +32,6 @@ export const view = (c: EventLocationController, env: ViewEnv) => {
     ${map}
   </div>`;
 };
+
+/** Opens over the event's detail, which Back shows again as it was left. */
+export const opensOver = true;

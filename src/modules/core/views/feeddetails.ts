@@ -65,3 +65,6 @@ function details(c: FeeddetailsController): TemplateResult {
 }
 
 export const view = (c: FeeddetailsController) => detailScreen('FEED DETAILS', c, c.hasItem, () => details(c));
+
+/** Opens over the list it was chosen from, which Back shows again as it was left. */
+export const opensOver = true;

@@ -19,3 +19,6 @@ function details(c: SponsorDetailController): TemplateResult {
 }
 
 export const view = (c: SponsorDetailController) => detailScreen('SUPPORT DETAILS', c, c.hasItem, () => details(c));
+
+/** Opens over the list it was chosen from, which Back shows again as it was left. */
+export const opensOver = true;

@@ -2,6 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { backIcon, feedToolbar, shareIcon, toolbarButton } from './feed-toolbar.ts';
 import '../../../../styles/feeddetails.css';
+import '../../../../styles/screen-over.css';
 
 export interface DetailHandlers {
   onBackHistory(): void;
