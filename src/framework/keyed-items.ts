@@ -11,8 +11,8 @@ import { insertPart, removePart, setChildPartValue } from 'lit-html/directive-he
 /** A value to draw and the key it is kept by. */
 export type KeyedItem = readonly [key: unknown, value: unknown];
 
-/** How many keys that left are kept aside: about two screens' worth of a long list's items. */
-const KEPT_ASIDE = 40;
+/** How many keys that left are kept aside: about what a long list draws around its view (each costs some 17 KB of heap). */
+const KEPT_ASIDE = 16;
 
 class KeyedItemsDirective extends Directive {
   /** The parts drawn, by key, in the order they stand in the page. */
