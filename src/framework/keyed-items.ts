@@ -11,7 +11,7 @@ import { insertPart, removePart, setChildPartValue } from 'lit-html/directive-he
 /** A value to draw and the key it is kept by. */
 export type KeyedItem = readonly [key: unknown, value: unknown];
 
-/** How many keys that left are kept aside: about what a long list draws around its view (each costs some 17 KB of heap). */
+/** How many keys that left are kept aside: about what a long list draws around its view (some 3 KB of heap each). */
 const KEPT_ASIDE = 16;
 
 class KeyedItemsDirective extends Directive {
