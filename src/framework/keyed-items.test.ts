@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { describe, expect, it } from 'vitest';
 import { keyedItems } from './keyed-items.ts';
 
@@ -46,5 +47,38 @@ describe('keyedItems', () => {
     expect(list.childNodes.length).toBe(nodesForThree);
     draw([]);
     expect(list.childNodes.length).toBe(nodesForThree - 3 * 3);
+  });
+
+  it('puts back the very element of a key that left lately, and builds anew one that left long ago', () => {
+    const { draw, drawn } = drawer();
+    draw([1, 2, 3]);
+    const [one] = drawn();
+    draw([7, 8, 9]);
+    draw([0, 1, 2]);
+    expect(drawn()[1]).toBe(one);
+    expect(one?.getAttribute('data-pass')).toBe('3');
+    for (let start = 10; start < 200; start += 3) draw([start, start + 1, start + 2]);
+    draw([1]);
+    expect(drawn()[0]).not.toBe(one);
+  });
+
+  it('tells the directives of a key set aside that they left the page, and that they are back', () => {
+    const heard: string[] = [];
+    const watched = directive(class extends AsyncDirective {
+      render(key: number) {
+        heard.push(`drawn ${String(key)}`);
+        return nothing;
+      }
+      protected override disconnected() { heard.push('left'); }
+      protected override reconnected() { heard.push('back'); }
+    });
+    const list = document.createElement('ol');
+    const draw = (keys: readonly number[]) => {
+      render(keyedItems(keys.map((key) => [key, html`<li>${watched(key)}</li>`])), list);
+    };
+    draw([1]);
+    draw([2]);
+    draw([1]);
+    expect(heard).toEqual(['drawn 1', 'left', 'drawn 2', 'left', 'back', 'drawn 1']);
   });
 });

@@ -18,6 +18,7 @@
 // (refresh), is dropped, so no page is appended twice or into a list that was started again. The
 // list lives as long as `Data`, not a screen: an answer arriving after its screen was left still
 // lands, and the next screen knows it is coming.
+import { appended } from '../../../framework/appended-lists.ts';
 import type { ListPlace, ListPlaceKeeper } from '../../../framework/list-place.ts';
 import { isRecord, type JsonRecord } from '../records/json-record.ts';
 import type { ContentOperations } from './content-service.ts';
@@ -123,7 +124,7 @@ export class PagedList<Item> {
       return;
     }
     const records = body.filter(isRecord);
-    this.items = [...this.items, ...records.map(this.decode)];
+    this.items = appended(this.items, records.map(this.decode));
     this.nextPage = onItsWay.page + 1;
     waiting.forEach((caller) => caller.loaded(this.items, records));
   }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
+import { appended } from '../../../framework/appended-lists.ts';
 import { describe, expect, it } from 'vitest';
 import { decodeNewsfeedItem } from '../records/newsfeed-item.ts';
 import { loadSanitizer } from '../../../framework/sanitizer.ts';
@@ -46,5 +47,26 @@ describe('feed blocks', () => {
     expect(root.querySelector('.timeline__block')).toBe(first);
     expect(first?.getAttribute('aria-setsize')).toBe('20');
     return Promise.resolve().then(() => expect(changes).toEqual(['attributes aria-setsize']));
+  });
+
+  it('pages appended count the enabled items of every page, and a page with none changes nothing', () => {
+    const t = createTestContext();
+    const controller = new FeedsController(t.ctx);
+    const page = (from: number, enabled: (id: number) => boolean) => Array.from({ length: 4 }, (_, index) => decodeNewsfeedItem({
+      Enabled: enabled(from + index) ? 'Y' : 'N', Newsfeed_ID: from + index, Newsfeed_Title: `Item ${String(from + index)}`,
+    }));
+    const root = document.createElement('div');
+    const first = () => root.querySelector('.timeline__block');
+    t.ctx.data.setAllNewsFeed(page(1, (id) => id !== 1));
+    render(view(controller, env), root);
+    t.ctx.data.setAllNewsFeed(appended(controller.newsFeeds, page(5, (id) => id % 2 === 0)));
+    render(view(controller, env), root);
+    const block = first();
+    expect(block?.querySelector('.timeline__title')?.textContent).toBe('Item 2:');
+    expect(block?.getAttribute('aria-setsize')).toBe('5');
+    t.ctx.data.setAllNewsFeed(appended(controller.newsFeeds, page(9, () => false)));
+    render(view(controller, env), root);
+    expect(first()).toBe(block);
+    expect(block?.getAttribute('aria-setsize')).toBe('5');
   });
 });

@@ -3,6 +3,7 @@ import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../framework/screen.ts';
 import { swipe } from '../../../framework/gestures.ts';
+import { appended, baseOf } from '../../../framework/appended-lists.ts';
 import { keptFor } from '../../../framework/kept-for.ts';
 import { markup } from '../../../framework/sanitizer.ts';
 import type { FeedsController } from '../controllers/feeds.ts';
@@ -97,8 +98,16 @@ function feedBlock(c: FeedsController, item: NewsfeedItem, isLast: boolean, age:
 /** The enabled items of each list, the same array at every render so the long list need not index it again. */
 const enabledItems = new WeakMap<readonly NewsfeedItem[], readonly NewsfeedItem[]>();
 
+/** The enabled items; of a page appended to a list whose enabled items are known, only the page's are sought. */
 function enabledOf(items: readonly NewsfeedItem[]): readonly NewsfeedItem[] {
-  return keptFor(enabledItems, items, () => items.filter((item) => item.enabled));
+  return keptFor(enabledItems, items, () => {
+    const base = baseOf(items);
+    const enabledBefore = base && enabledItems.get(base);
+    const enabled = (list: readonly NewsfeedItem[]) => list.filter((item) => item.enabled);
+    if (!base || !enabledBefore) return enabled(items);
+    const added = enabled(items.slice(base.length));
+    return added.length === 0 ? enabledBefore : appended(enabledBefore, added);
+  });
 }
 
 // With `places`, the list opens where the reader left it; the kept page has no place of its own.

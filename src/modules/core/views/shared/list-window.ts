@@ -1,5 +1,6 @@
 // Which of a long list's items are drawn, and what the spacers around them stand for: the window
 // over the view and the items' heights, apart from the page so they are worked out on their own.
+import { baseOf } from '../../../../framework/appended-lists.ts';
 import { keptFor } from '../../../../framework/kept-for.ts';
 
 /** Items are drawn this far beyond each edge of the view, in CSS pixels: about a screen each way. */
@@ -185,9 +186,10 @@ export class ItemHeights {
   }
 }
 
-/** Whether `items` holds the `previous` items first, and more after them: a page appended. */
+/** Whether `items` holds the `previous` items first, and more after them: a page appended (known at once when it was made so). */
 function extendsList(items: readonly object[], previous: readonly object[]): boolean {
-  return items.length > previous.length && previous.every((item, index) => items[index] === item);
+  if (items.length <= previous.length) return false;
+  return baseOf(items) === previous || previous.every((item, index) => items[index] === item);
 }
 
 /** Where each of a list's items stands. A list that extends another shares its positions, each reading only its own length of them. */
