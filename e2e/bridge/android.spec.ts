@@ -1,8 +1,7 @@
 // The packaged app in Chromium over Android's own native-bridge.js, with the scripted native side
 // answering as Android's plugins do: the roads of roads.ts, each failing on any fault the page
 // shows and on any call its plugin's definitions do not take.
-import { expect, test as base } from '@playwright/test';
-import { startDemo, type Demo } from '../../server/demo.ts';
+import { expect, test as base } from '../fixtures.ts';
 import { ChromiumRoadPage } from './chromium-page.ts';
 import { callFaults } from './definitions.ts';
 import { BRIDGE_ROADS } from './roads.ts';
@@ -10,16 +9,8 @@ import { startShell, type Shell } from './shell.ts';
 
 const LONG_ROAD_MS = 60_000;
 
-const test = base.extend<object, { demo: Demo; shell: Shell }>({
-  demo: [
-    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
-    async ({}, use) => {
-      const demo = await startDemo({ recordRequests: true });
-      await use(demo);
-      await demo.stop();
-    },
-    { scope: 'worker' },
-  ],
+// The app's own fixtures (one demo per worker) with the phone's shell around the build.
+const test = base.extend<object, { shell: Shell }>({
   shell: [
     async ({ demo }, use) => {
       const shell = await startShell(demo, 'android');
