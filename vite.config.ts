@@ -16,8 +16,10 @@ export default defineConfig({
     // A screen's own scripts are fetched as its code asks for them, not named ahead in the entry:
     // their names would be downloaded at every start, to save one round trip at a first visit of a
     // screen (the phone builds and the offline worker serve every file locally). Its style sheets
-    // are still named, so a screen never shows before its styles.
-    modulePreload: { resolveDependencies: () => [] },
+    // are still named, so a screen never shows before its styles. No polyfill for the first screen's
+    // preload links: Chromium, and WebKit since Safari 17, follow them themselves; an older WebKit
+    // fetches that script when the entry asks for it, a moment later.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rolldownOptions: {
       output: {
         codeSplitting: {
