@@ -74,6 +74,17 @@ function purifierFor(markup: string): Purifier {
   return awayFromThePage;
 }
 
+/** A link, a picture and emphasis: sanitising them takes the library down all of its path. */
+const FIRST_CALL_MARKUP = '<p><a href="https://example.invalid/">a</a> <img src="https://example.invalid/a.png" alt=""> <em>b</em></p>';
+
+/**
+ * Configures the library and makes its first call, which prepares all of its path: tens of
+ * milliseconds on a slow phone that the first markup drawn then does without.
+ */
+export function prepareSanitizer(): void {
+  purifierFor(FIRST_CALL_MARKUP).sanitize(FIRST_CALL_MARKUP);
+}
+
 /** Sanitised markup by its source: views render the same records again at every refresh. */
 const sanitised = new Map<string, string>();
 const SANITISED_KEPT = 500;
