@@ -9,6 +9,9 @@ const FIRST_SCREEN_MODULES = /src[\\/](platform[\\/]web[\\/]index|modules[\\/]co
 export default defineConfig({
   // Relative asset paths: dist/ runs from any folder a static server serves.
   base: './',
+  // Leaflet's module build, not its script build: a script's exports need the bundler's interop
+  // helpers at run time, which then come in a file of their own that the first screen loads too.
+  resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
