@@ -9,6 +9,9 @@ const FIRST_SCREEN_MODULES = /src[\\/](platform[\\/]web[\\/]index|modules[\\/]co
 export default defineConfig({
   // Relative asset paths: dist/ runs from any folder a static server serves.
   base: './',
+  // Leaflet's module build, not its script build: a script's exports need the bundler's interop
+  // helpers at run time, which then come in a file of their own that the first screen loads too.
+  resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -16,8 +19,10 @@ export default defineConfig({
     // A screen's own scripts are fetched as its code asks for them, not named ahead in the entry:
     // their names would be downloaded at every start, to save one round trip at a first visit of a
     // screen (the phone builds and the offline worker serve every file locally). Its style sheets
-    // are still named, so a screen never shows before its styles.
-    modulePreload: { resolveDependencies: () => [] },
+    // are still named, so a screen never shows before its styles. No polyfill for the first screen's
+    // preload links: Chromium, and WebKit since Safari 17, follow them themselves; an older WebKit
+    // fetches that script when the entry asks for it, a moment later.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -57,9 +57,10 @@ const MAY_HOLD_HANDLER = /<[^>]*[\s/"']on[a-z]|[\s/"']on[a-z]+\s*=/i;
 
 /**
  * Markup without a handler is parsed in the page's own window: nothing in it is refused. The
- * library's own instance is of that window; another would cost as much again to build.
+ * library's own instance is of that window; another would cost as much again to build. It is
+ * configured at its first use, not as the module loads: that evaluation is a long task already.
  */
-const inThePage = configured(DOMPurify);
+let inThePage: Purifier | undefined;
 let awayFromThePage: Purifier | undefined;
 
 /**
@@ -68,10 +69,21 @@ let awayFromThePage: Purifier | undefined;
  * phone), so it is made only for the first such markup, never for the council's ordinary articles.
  */
 function purifierFor(markup: string): Purifier {
-  if (!MAY_HOLD_HANDLER.test(markup)) return inThePage;
+  if (!MAY_HOLD_HANDLER.test(markup)) return (inThePage ??= configured(DOMPurify));
   awayFromThePage ??= madeAwayFromThePage((view) => configured(DOMPurify(view)),
     (made) => made.isSupported && made.sanitize('<p>a</p>') === '<p>a</p>');
   return awayFromThePage;
+}
+
+/** A link, a picture and emphasis: sanitising them takes the library down all of its path. */
+const FIRST_CALL_MARKUP = '<p><a href="https://example.invalid/">a</a> <img src="https://example.invalid/a.png" alt=""> <em>b</em></p>';
+
+/**
+ * Configures the library and makes its first call, which prepares all of its path: tens of
+ * milliseconds on a slow phone that the first markup drawn then does without.
+ */
+export function prepareSanitizer(): void {
+  purifierFor(FIRST_CALL_MARKUP).sanitize(FIRST_CALL_MARKUP);
 }
 
 /** Sanitised markup by its source: views render the same records again at every refresh. */

@@ -7,7 +7,7 @@ import { loadSanitizer, markup } from './sanitizer.ts';
 // The real library, counted.
 vi.mock('./purifier.ts', async (importOriginal) => {
   const real = await importOriginal<typeof import('./purifier.ts')>();
-  return { sanitizeHtml: vi.fn(real.sanitizeHtml) };
+  return { ...real, sanitizeHtml: vi.fn(real.sanitizeHtml) };
 });
 
 describe('sanitiser', () => {
@@ -59,7 +59,10 @@ describe('sanitiser', () => {
     const host = document.createElement('div');
     render(html`${['<em>one</em>', '<em>two</em>', '<em>three</em>'].map((piece) => html`<p>${fresh.markup(piece)}</p>`)}`, host);
     const shown = () => host.querySelectorAll('em').length;
-    // The first idle moment asks for the library; each piece then waits for one of its own.
+    // The first idle moment asks for the library, whose first call waits for the next; each piece
+    // then waits for one of its own.
+    idleMoments.splice(0).forEach((run) => { run(); });
+    await vi.waitFor(() => expect(idleMoments).toHaveLength(1));
     idleMoments.splice(0).forEach((run) => { run(); });
     await fresh.loadSanitizer();
     await vi.waitFor(() => expect(idleMoments).toHaveLength(3));

@@ -34,7 +34,10 @@ function sanitisedFor(value: string, clean: Sanitize, record: object | undefined
 /** The sanitiser, downloaded at its first use; a download that failed is tried again at the next. */
 export function loadSanitizer(): Promise<Sanitize> {
   if (loading) return loading;
-  const attempt = import('./purifier.ts').then((purifier) => {
+  const attempt = import('./purifier.ts').then(async (purifier) => {
+    // At an idle moment of its own, not in the task that draws the first markup.
+    await idle(FIRST_FRAMES_MS);
+    purifier.prepareSanitizer();
     sanitize = purifier.sanitizeHtml;
     waiting.clear();
     return purifier.sanitizeHtml;

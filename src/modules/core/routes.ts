@@ -1,7 +1,6 @@
-// The routes the router follows: the route table with each screen's code, and the first screen.
+// The routes the router follows, each with its screen's code, and the first screen.
 import { screenOf as screen, type ScreenModule } from '../../framework/screen.ts';
 import type { Route } from '../../framework/router.ts';
-import { ROUTE_TABLE, type RouteName, type RoutePath } from './route-table.ts';
 import type { ScreenContext } from './screen-context.ts';
 
 export type Screen = ScreenModule<ScreenContext>;
@@ -11,34 +10,38 @@ function both<C, V>(controller: Promise<C>, view: Promise<V>): Promise<[C, V]> {
   return Promise.all([controller, view]);
 }
 
-// Each screen's code, loaded when its route is first entered.
-const screens: { readonly [Name in RouteName]: () => Promise<Screen> } = {
-  'lastest-results': () => both(import('./controllers/lastest-results.ts'), import('./views/lastest-results.ts')).then(([controller, view]) => screen(controller.LastestResultsController, view)),
-  'result-login': () => both(import('./controllers/result-login.ts'), import('./views/result-login.ts')).then(([controller, view]) => screen(controller.ResultLoginController, view)),
-  'event-location': () => both(import('./controllers/event-location.ts'), import('./views/event-location.ts')).then(([controller, view]) => screen(controller.EventLocationController, view)),
-  'event-detail': () => both(import('./controllers/event-detail.ts'), import('./views/event-detail.ts')).then(([controller, view]) => screen(controller.EventDetailController, view)),
-  'contact-us': () => both(import('./controllers/contact-us.ts'), import('./views/contact-us.ts')).then(([controller, view]) => screen(controller.ContactUsController, view)),
-  'sponsor-detail': () => both(import('./controllers/sponsor-detail.ts'), import('./views/sponsor-detail.ts')).then(([controller, view]) => screen(controller.SponsorDetailController, view)),
-  'events': () => both(import('./controllers/events.ts'), import('./views/events.ts')).then(([controller, view]) => screen(controller.EventsController, view)),
-  'about': () => both(import('./controllers/about.ts'), import('./views/about.ts')).then(([controller, view]) => screen(controller.AboutController, view)),
-  'notifications': () => both(import('./controllers/notifications.ts'), import('./views/notifications.ts')).then(([controller, view]) => screen(controller.NotificationsController, view)),
-  'faq': () => both(import('./controllers/faq.ts'), import('./views/faq.ts')).then(([controller, view]) => screen(controller.FaqController, view)),
-  'faq-details': () => both(import('./controllers/faq-details.ts'), import('./views/faq-details.ts')).then(([controller, view]) => screen(controller.FaqDetailsController, view)),
-  'message': () => both(import('./controllers/message.ts'), import('./views/message.ts')).then(([controller, view]) => screen(controller.MessageController, view)),
-  'loading': () => both(import('./controllers/loading.ts'), import('./views/loading.ts')).then(([controller, view]) => screen(controller.LoadingController, view)),
-  'feeddetails': () => both(import('./controllers/feeddetails.ts'), import('./views/feeddetails.ts')).then(([controller, view]) => screen(controller.FeeddetailsController, view)),
-  'noconnection': () => both(import('./controllers/noconnection.ts'), import('./views/noconnection.ts')).then(([controller, view]) => screen(controller.NoconnectionController, view)),
-  'feeds': () => both(import('./controllers/feeds.ts'), import('./views/feeds.ts')).then(([controller, view]) => screen(controller.FeedsController, view)),
-  'privacy': () => both(import('./controllers/privacy.ts'), import('./views/privacy.ts')).then(([controller, view]) => screen(controller.PrivacyController, view)),
-  'signup-info': () => both(import('./controllers/signup-info.ts'), import('./views/signup-info.ts')).then(([controller, view]) => screen(controller.SignupInfoController, view)),
-  'profile': () => both(import('./controllers/profile.ts'), import('./views/profile.ts')).then(([controller, view]) => screen(controller.ProfileController, view)),
-  'forgot-password': () => both(import('./controllers/forgot-password.ts'), import('./views/forgot-password.ts')).then(([controller, view]) => screen(controller.ForgotPasswordController, view)),
-  'signup': () => both(import('./controllers/signup.ts'), import('./views/signup.ts')).then(([controller, view]) => screen(controller.SignupController, view)),
-  'main': () => both(import('./controllers/main.ts'), import('./views/main.ts')).then(([controller, view]) => screen(controller.MainController, view)),
-  'home': () => both(import('./controllers/home.ts'), import('./views/home.ts')).then(([controller, view]) => screen(controller.HomeController, view)),
-};
+// The routes in registration order: each screen's name, path and document title, and its code,
+// loaded when the route is first entered.
+const ROUTES = [
+  { name: 'lastest-results', path: '/lastest-results', title: 'Results', load: () => both(import('./controllers/lastest-results.ts'), import('./views/lastest-results.ts')).then(([controller, view]) => screen(controller.LastestResultsController, view)) },
+  { name: 'result-login', path: '/result-login', title: 'Results login', load: () => both(import('./controllers/result-login.ts'), import('./views/result-login.ts')).then(([controller, view]) => screen(controller.ResultLoginController, view)) },
+  { name: 'event-location', path: '/event-location', title: 'Event location', load: () => both(import('./controllers/event-location.ts'), import('./views/event-location.ts')).then(([controller, view]) => screen(controller.EventLocationController, view)) },
+  { name: 'event-detail', path: '/event-detail', title: 'Event details', load: () => both(import('./controllers/event-detail.ts'), import('./views/event-detail.ts')).then(([controller, view]) => screen(controller.EventDetailController, view)) },
+  { name: 'contact-us', path: '/contact-us', title: 'Contact', load: () => both(import('./controllers/contact-us.ts'), import('./views/contact-us.ts')).then(([controller, view]) => screen(controller.ContactUsController, view)) },
+  { name: 'sponsor-detail', path: '/sponsor-detail', title: 'Sponsor details', load: () => both(import('./controllers/sponsor-detail.ts'), import('./views/sponsor-detail.ts')).then(([controller, view]) => screen(controller.SponsorDetailController, view)) },
+  { name: 'events', path: '/events', title: 'Events', load: () => both(import('./controllers/events.ts'), import('./views/events.ts')).then(([controller, view]) => screen(controller.EventsController, view)) },
+  { name: 'about', path: '/about', title: 'About', load: () => both(import('./controllers/about.ts'), import('./views/about.ts')).then(([controller, view]) => screen(controller.AboutController, view)) },
+  { name: 'notifications', path: '/notifications', title: 'Notifications', load: () => both(import('./controllers/notifications.ts'), import('./views/notifications.ts')).then(([controller, view]) => screen(controller.NotificationsController, view)) },
+  { name: 'faq', path: '/faq', title: 'FAQs', load: () => both(import('./controllers/faq.ts'), import('./views/faq.ts')).then(([controller, view]) => screen(controller.FaqController, view)) },
+  { name: 'faq-details', path: '/faq-details', title: 'FAQ answer', load: () => both(import('./controllers/faq-details.ts'), import('./views/faq-details.ts')).then(([controller, view]) => screen(controller.FaqDetailsController, view)) },
+  { name: 'message', path: '/message', title: 'Talk to us', load: () => both(import('./controllers/message.ts'), import('./views/message.ts')).then(([controller, view]) => screen(controller.MessageController, view)) },
+  { name: 'loading', path: '/loading', title: 'Newsfeed preview', load: () => both(import('./controllers/loading.ts'), import('./views/loading.ts')).then(([controller, view]) => screen(controller.LoadingController, view)) },
+  { name: 'feeddetails', path: '/feeddetails', title: 'Feed details', load: () => both(import('./controllers/feeddetails.ts'), import('./views/feeddetails.ts')).then(([controller, view]) => screen(controller.FeeddetailsController, view)) },
+  { name: 'noconnection', path: '/noconnection', title: 'No connection', load: () => both(import('./controllers/noconnection.ts'), import('./views/noconnection.ts')).then(([controller, view]) => screen(controller.NoconnectionController, view)) },
+  { name: 'feeds', path: '/feeds', title: 'Newsfeed', load: () => both(import('./controllers/feeds.ts'), import('./views/feeds.ts')).then(([controller, view]) => screen(controller.FeedsController, view)) },
+  { name: 'privacy', path: '/privacy', title: 'Privacy policy', load: () => both(import('./controllers/privacy.ts'), import('./views/privacy.ts')).then(([controller, view]) => screen(controller.PrivacyController, view)) },
+  { name: 'signup-info', path: '/signup-info', title: 'Sign-up info', load: () => both(import('./controllers/signup-info.ts'), import('./views/signup-info.ts')).then(([controller, view]) => screen(controller.SignupInfoController, view)) },
+  { name: 'profile', path: '/profile', title: 'My profile', load: () => both(import('./controllers/profile.ts'), import('./views/profile.ts')).then(([controller, view]) => screen(controller.ProfileController, view)) },
+  { name: 'forgot-password', path: '/forgot-password', title: 'Reset your password', load: () => both(import('./controllers/forgot-password.ts'), import('./views/forgot-password.ts')).then(([controller, view]) => screen(controller.ForgotPasswordController, view)) },
+  { name: 'signup', path: '/signup', title: 'Sign up', load: () => both(import('./controllers/signup.ts'), import('./views/signup.ts')).then(([controller, view]) => screen(controller.SignupController, view)) },
+  { name: 'main', path: '/main', title: 'Welcome', load: () => both(import('./controllers/main.ts'), import('./views/main.ts')).then(([controller, view]) => screen(controller.MainController, view)) },
+  { name: 'home', path: '/', title: 'Login', load: () => both(import('./controllers/home.ts'), import('./views/home.ts')).then(([controller, view]) => screen(controller.HomeController, view)) },
+] as const;
 
-export const routes: readonly Route<Screen>[] = ROUTE_TABLE.map((route) => ({ ...route, load: screens[route.name] }));
+export const routes: readonly Route<Screen>[] = ROUTES;
+
+/** The path of a route: what the screens may send the router to. */
+export type RoutePath = (typeof ROUTES)[number]['path'];
 
 const SIGNED_IN = 1;
 const SIGNED_UP = 2;

@@ -1,7 +1,7 @@
 import type { Navigator } from '../../framework/screen.ts';
 import type { Platform } from '../../platform/ports.ts';
 import type { Settings } from '../../settings.ts';
-import type { RoutePath } from './route-table.ts';
+import type { RoutePath } from './routes.ts';
 import type { AuthenticationService } from './services/authentication-service.ts';
 import type { Data } from './services/data.ts';
 import type { KeptPages } from './services/kept-pages.ts';

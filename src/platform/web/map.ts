@@ -1,6 +1,6 @@
 // The map view on Leaflet. Tiles come from the `mapTileUrl` setting; without one the map is a plain
 // ground that loads nothing from the network, and the marker still shows.
-import L from 'leaflet';
+import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import '../../styles/map.css';
 import type { MapMarker, MapReady, Maps, MapView, Position } from '../ports.ts';

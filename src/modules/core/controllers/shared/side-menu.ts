@@ -1,5 +1,5 @@
 // The navigation drawer's state and handlers; screens that carry the menu extend this class.
-import type { RoutePath } from '../../route-table.ts';
+import type { RoutePath } from '../../routes.ts';
 import type { ScreenContext } from '../../screen-context.ts';
 import { openChat, openFaq } from './chat.ts';
 import { forgetSignedInAccount } from './signed-out.ts';

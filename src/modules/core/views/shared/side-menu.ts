@@ -34,6 +34,10 @@ const ENTRIES: readonly Entry[] = [
   { label: 'Log Out', icon: 'img/icons/logouticon.png', choose: (c) => c.onClickLogout() },
 ];
 
+/** The menu is drawn ahead a piece per idle moment: its header, then this many entries at a time. */
+const ENTRIES_PER_PIECE = 4;
+const MENU_PIECES = 1 + Math.ceil(ENTRIES.length / ENTRIES_PER_PIECE);
+
 /** A web address, or a picture the user just chose on this phone (the profile screen shares the photo). */
 function photoSource(address: string | undefined): string {
   if (address && (/^(data:image\/|blob:)/.test(address) || isOwnAddress(address))) return address;
@@ -65,12 +69,16 @@ export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): Templ
     <div class="side-menu__dim" aria-hidden="true"></div>
     <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
         style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
-        ${focusTrap(open, () => c?.onCloseMenu())}>${drawnAhead(open, () => menuContents(c, env))}</nav>
+        ${focusTrap(open, () => c?.onCloseMenu())}>${drawnAhead(open, MENU_PIECES, (pieces) => menuContents(c, env, pieces))}</nav>
   </div>`;
 }
 
-/** The header and the entries: drawn once the page is idle after the screen, or when the menu first opens, not with the screen. */
-function menuContents(c: SideMenuController | undefined, env: ViewEnv): TemplateResult {
+/**
+ * The menu's first `pieces` pieces: its header, then `ENTRIES_PER_PIECE` entries for each piece
+ * after it. Drawn once the page is idle after the screen, or whole when the menu first opens, not
+ * with the screen.
+ */
+function menuContents(c: SideMenuController | undefined, env: ViewEnv, pieces: number): TemplateResult {
   return html`<div class="side-menu__header" style=${styleMap(avatarHeight(env.viewport))}>
     <button class="side-menu__photo" type="button" aria-label="My Profile photo" @click=${() => c?.onOpenProfilePage()}>
       <img src=${photoSource(c?.userPhoto)} ${onErrorSrc(UNKNOWN_PHOTO)} alt=""
@@ -82,7 +90,7 @@ function menuContents(c: SideMenuController | undefined, env: ViewEnv): Template
     </div>
   </div>
   <ul class="side-menu__entries">
-    ${ENTRIES.map((entry) => html`<li style=${styleMap(menuHeight(env.viewport))}>
+    ${ENTRIES.slice(0, (pieces - 1) * ENTRIES_PER_PIECE).map((entry) => html`<li style=${styleMap(menuHeight(env.viewport))}>
       <button type="button" class="side-menu__entry" @click=${() => { if (c) entry.choose(c); }}>
         <img class="side-menu__icon drawing" src=${entry.icon} alt="">
         <span class="side-menu__label">${entry.label}</span>
