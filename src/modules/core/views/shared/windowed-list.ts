@@ -33,6 +33,8 @@ class WindowedListDirective extends AsyncDirective {
   #places: ListPlaceKeeper | undefined;
   /** Where the list's top was, in pixels below the top of the view, when last measured. */
   #listTop = 0;
+  /** The view's height when last measured: a render draws by it without reading the layout. */
+  #viewHeight: number | undefined;
   /** What the screen renders may have changed, so the window is drawn again even where it stays. */
   #stale = true;
   #frameQueued = false;
@@ -96,6 +98,7 @@ class WindowedListDirective extends AsyncDirective {
     const layout = this.#layoutOf(scroller);
     this.#keeper.lookStarted(layout);
     this.#listTop = list.getBoundingClientRect().top - viewTopOf(scroller);
+    this.#viewHeight = scroller.clientHeight;
     this.#drawWindow(growth);
     // Spacers are sized from what was measured, and drawn again in the next frame.
     if (this.#model.takeHeights(this.#drawnItems.newHeights())) this.#checkNextFrame();
@@ -173,7 +176,8 @@ class WindowedListDirective extends AsyncDirective {
     if (!list) return;
     const place = this.#keeper.opening;
     const viewTop = place ? this.#model.topOf(place.item) + place.offset : -this.#listTop;
-    const viewHeight = this.#scroller?.clientHeight ?? list.ownerDocument.documentElement.clientHeight;
+    // Before the first look, the page's height stands for the view's.
+    const viewHeight = this.#viewHeight ?? list.ownerDocument.documentElement.clientHeight;
     const span = this.#model.windowOver({ top: viewTop, height: viewHeight }, growth);
     if (!this.#stale && this.#model.isDrawn(span)) return;
     this.#stale = false;
