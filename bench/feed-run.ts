@@ -200,11 +200,11 @@ async function scrollThrough(page: Page, session: CDPSession, length: number): P
   // The margins around the view are drawn when the page is idle, as they are for a reader.
   await page.waitForTimeout(2 * SETTLE_MS);
   const nextPage = arrivalBeyond(page, held + PAGE_SIZE);
-  const reachesEnd = await probe<Span>(page, 'window.__bench.scrollList("end")');
+  const reachedAt = await probe<number>(page, 'window.__bench.scrollListNow("end")');
   const { answeredAt, paintedAt } = await nextPage;
   await page.waitForTimeout(SETTLE_MS);
   const tasks = await trace.stop();
-  return { toTop, toEnd, nextPage: { startedAt: reachesEnd.startedAt, paintedAt }, pageWork: busyTime(tasks, answeredAt, paintedAt), tasks };
+  return { toTop, toEnd, nextPage: { startedAt: reachedAt, paintedAt }, pageWork: busyTime(tasks, answeredAt, paintedAt), tasks };
 }
 
 const longestIn = (tasks: readonly Task[], span: Span): number => longestTask(tasks, span.startedAt, span.paintedAt + SETTLE_MS);

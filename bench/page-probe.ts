@@ -94,11 +94,19 @@ export const PAGE_PROBE = String.raw`(() => {
     },
     /** Scrolls the list to 'top', 'end' or 'a screen before the end'; resolves with the time taken to the painted frame. */
     async scrollList(where) {
+      const startedAt = window.__bench.scrollListNow(where);
+      return { startedAt, paintedAt: await afterPaint() };
+    },
+    /**
+     * The same scroll, answered at once with its time: where another frame is waited for, waiting
+     * for this one's paint would put the probe's own answer among the work being timed.
+     */
+    scrollListNow(where) {
       const list = document.querySelector('.feeds-scroll');
       const startedAt = performance.now();
       const end = list.scrollHeight - list.clientHeight;
       list.scrollTop = where === 'top' ? 0 : where === 'end' ? end : end - list.clientHeight;
-      return { startedAt, paintedAt: await afterPaint() };
+      return startedAt;
     },
     /**
      * Resolves when the list holds more than count items: when the answer that brought them was
