@@ -4,6 +4,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../../framework/screen.ts';
 import { drawnAhead } from '../../../../framework/drawn-ahead.ts';
 import { focusTrap } from '../../../../framework/focus-trap.ts';
+import { shownId } from '../../../../framework/shown-id.ts';
 import { tapOutside } from '../../../../framework/gestures.ts';
 import { webAddressOrUndefined } from '../../../../framework/addresses.ts';
 import type { SideMenuController } from '../../controllers/shared/side-menu.ts';
@@ -52,7 +53,7 @@ function isOwnAddress(address: string): boolean {
 
 /** The toolbar's menu button; without a controller it does nothing. */
 export function menuButton(c: SideMenuController | undefined): TemplateResult {
-  return html`<button id="menuButton" class="menu-button" type="button" aria-label="Menu"
+  return html`<button ${shownId('menuButton')} class="menu-button" type="button" aria-label="Menu"
       aria-controls="sideMenu" aria-expanded=${c?.isShow ? 'true' : 'false'} @click=${() => c?.onOpenMenu()}>
     <span class="menu-button__bars" aria-hidden="true"></span>
   </button>`;
@@ -63,7 +64,7 @@ export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): Templ
   const open = c?.isShow === true;
   return html`<div class="side-menu ${open ? 'side-menu--open' : ''}">
     <div class="side-menu__dim" aria-hidden="true"></div>
-    <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
+    <nav ${shownId('sideMenu')} class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
         style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
         ${focusTrap(open, () => c?.onCloseMenu())}>${drawnAhead(open, () => menuContents(c, env))}</nav>
   </div>`;
