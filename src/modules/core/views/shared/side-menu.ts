@@ -59,10 +59,18 @@ export function menuButton(c: SideMenuController | undefined): TemplateResult {
   </button>`;
 }
 
+/**
+ * Controllers that have opened their menu. A menu drawn by an earlier controller (its screen kept
+ * while another showed, the menu left open) closes at once for the next, without sliding.
+ */
+const opened = new WeakSet<SideMenuController>();
+
 /** The panel with its dimming layer; place it last in the screen so it lies over everything. */
 export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): TemplateResult {
   const open = c?.isShow === true;
-  return html`<div class="side-menu ${open ? 'side-menu--open' : ''}">
+  if (c && open) opened.add(c);
+  const still = !c || !opened.has(c);
+  return html`<div class="side-menu ${open ? 'side-menu--open' : ''} ${still ? 'side-menu--still' : ''}">
     <div class="side-menu__dim" aria-hidden="true"></div>
     <nav ${shownId('sideMenu')} class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
         style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
