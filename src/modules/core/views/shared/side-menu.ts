@@ -1,5 +1,6 @@
 // The navigation drawer and its toolbar button, composed into every screen that carries the menu.
 import { html, type TemplateResult } from 'lit-html';
+import { Directive, directive } from 'lit-html/directive.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../../framework/screen.ts';
 import { drawnAhead } from '../../../../framework/drawn-ahead.ts';
@@ -60,17 +61,28 @@ export function menuButton(c: SideMenuController | undefined): TemplateResult {
 }
 
 /**
- * Controllers that have opened their menu. A menu drawn by an earlier controller (its screen kept
- * while another showed, the menu left open) closes at once for the next, without sliding.
+ * The menu's classes. A menu left open for an earlier controller (its screen kept while another
+ * showed) and closed for the next closes at once, without sliding, until it is opened again.
  */
-const opened = new WeakSet<SideMenuController>();
+class MenuClasses extends Directive {
+  #controller: SideMenuController | undefined;
+  #open = false;
+  #still = false;
+
+  render(c: SideMenuController | undefined, open: boolean): string {
+    if (open) this.#still = false;
+    else if (this.#open && c !== this.#controller) this.#still = true;
+    this.#controller = c;
+    this.#open = open;
+    return `side-menu${open ? ' side-menu--open' : ''}${this.#still ? ' side-menu--still' : ''}`;
+  }
+}
+const menuClasses = directive(MenuClasses);
 
 /** The panel with its dimming layer; place it last in the screen so it lies over everything. */
 export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): TemplateResult {
   const open = c?.isShow === true;
-  if (c && open) opened.add(c);
-  const still = !c || !opened.has(c);
-  return html`<div class="side-menu ${open ? 'side-menu--open' : ''} ${still ? 'side-menu--still' : ''}">
+  return html`<div class=${menuClasses(c, open)}>
     <div class="side-menu__dim" aria-hidden="true"></div>
     <nav ${shownId('sideMenu')} class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
         style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
