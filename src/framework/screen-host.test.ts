@@ -322,6 +322,15 @@ describe('screen host', () => {
       expect([outlet.children.length, visibleScreens(outlet), outlet.querySelector('.item'), Watched.connected]).toEqual([1, ['0'], item, 1]);
     });
 
+    it('draws a screen kept whenever left that is entered again while it shows into its own layer', () => {
+      const { outlet, host } = setUp();
+      const feed = screenOf(CounterController, { view: (c) => html`<p class="item">${c.count}</p>`, keptWhenLeft: true });
+      host.show(feed, {});
+      const item = outlet.querySelector('.item');
+      host.show(feed, {});
+      expect([outlet.children.length, visibleScreens(outlet), outlet.querySelector('.item')]).toEqual([1, ['0'], item]);
+    });
+
     it('keeps nothing drawn before a start over', () => {
       const { outlet, host } = setUp();
       const feed = screenOf(CounterController, { view: () => html`<p>feed</p>`, keptWhenLeft: true });

@@ -85,6 +85,9 @@ export class ScreenHost {
     }
     const left = this.#layer;
     if (this.#keepNone) this.#discardKept(() => true);
+    // A screen kept whenever left, entered again while it shows (the way away overtaken before the
+    // next screen had loaded), draws its new controller into its own layer.
+    const again = !this.#keepNone && screen.keptWhenLeft === true && left?.screen === screen ? left : undefined;
     const returning = this.#kept.get(screen);
     this.#kept.delete(screen);
     // A layer kept only for the screen opened over it goes once that screen is left.
@@ -92,9 +95,9 @@ export class ScreenHost {
     // Not the screen Back leaves (a map over the detail returned to): that one goes.
     const keepsLeft = !this.#keepNone && (left?.screen.keptWhenLeft === true || (screen.opensOver === true && !returning));
     this.#keepNone = false;
-    if (left && keepsLeft) this.#keep(left);
-    else if (left) discard(left);
-    this.#layer = returning ? reveal(returning) : this.#newLayer(screen);
+    if (left && !again && keepsLeft) this.#keep(left);
+    else if (left && !again) discard(left);
+    this.#layer = again ?? (returning ? reveal(returning) : this.#newLayer(screen));
     const built = screen.build(ctx);
     this.#shown = built;
     this.#renderNow();
