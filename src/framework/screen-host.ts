@@ -14,7 +14,7 @@ export interface ScreenHostOptions {
   readonly measureViewport?: () => Viewport;
 }
 
-/** Marks a screen's layer (each is an element of the outlet's own) kept under the screen opened over it: hidden, its drawing and layout kept for Back. */
+/** Marks a screen's layer (each is an element of the outlet's own) kept under the screen opened over it, or under any screen for one kept whenever left: hidden, its drawing and layout kept for its next entry. */
 const KEPT_CLASS = 'kept-screen';
 
 interface Layer {

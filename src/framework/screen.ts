@@ -52,7 +52,7 @@ export interface ScreenModule<Ctx> {
    */
   readonly opensOver?: boolean;
   /**
-   * Kept, hidden, whatever screen it is left for (the news feed, left by its side menu), until it
+   * Kept, hidden, whatever screen it is left for (a list screen left by its side menu), until it
    * is entered again: that entry renders its new controller into the drawing kept.
    */
   readonly keptWhenLeft?: boolean;
