@@ -41,9 +41,12 @@ describe('sanitiser', () => {
     expect([...host.querySelectorAll('p')].map((p) => p.innerHTML.replace(/<!--.*?-->/g, ''))).toEqual(['plain &amp; simple', 'rich', 'as is']);
     await loadSanitizer();
     await vi.waitFor(() => expect(host.querySelector('em')).not.toBeNull());
+    const made = host.querySelector('em');
     draw();
     const shown = [...host.querySelectorAll('p')].map((p) => p.innerHTML.replace(/<!--.*?-->/g, ''));
     expect(shown).toEqual(['plain &amp; simple', '<em>rich</em>', 'as is']);
+    // Drawn anew, the markup made once the library came is kept as it is.
+    expect(host.querySelector('em')).toBe(made);
   });
 
   it('makes the markup waiting for the library a piece per idle moment once it is in', async () => {
