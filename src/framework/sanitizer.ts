@@ -58,8 +58,12 @@ export function markup(value: TrustedMarkup | string | undefined | null, record?
   // Text with neither a tag nor an entity is shown as it is, without a sanitiser pass.
   if (!/[<&]/.test(value)) return value;
   const drawnBefore = waiting.get(value);
+  if (sanitize) {
+    const made = unsafeHTML(sanitisedFor(value, sanitize, record));
+    // Through the directive it was drawn with before the library was in, so its DOM stays as it is.
+    return drawnBefore ? until(made) : made;
+  }
   if (drawnBefore) return until(drawnBefore.shown, drawnBefore.plain);
-  if (sanitize) return unsafeHTML(sanitisedFor(value, sanitize, record));
   // The rest of the screen need not wait for the library: it is drawn first, and the library is
   // fetched once the page is idle. Without it there is no safe way to show markup, so its words
   // show meanwhile, and the markup follows once the library is in. A failed download leaves the
