@@ -63,7 +63,7 @@
  * `signIn` (test-scoped): `await signIn('/feeds', 'complete')` writes those entries into the page's
  * local store and opens the route, so screen tests need not click through the login screen.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemo, type Demo, type DemoAccountName } from '../server/demo.ts';
 
 /** Opens `route` of the app with `account` signed in (is_login 2 for 'incomplete'). */
@@ -75,6 +75,9 @@ export async function openSignedIn(page: Page, demo: Demo, route = '/feeds', acc
   }, demo.signedInStorage(account));
   await page.goto(`${demo.appUrl}/#!${route}`);
 }
+
+/** The screen on view: a list screen left for another stays in the page, hidden, holding the texts it showed. */
+export const shownScreen = (page: Page): Locator => page.locator('#outlet > :not(.kept-screen)');
 
 interface TestFixtures {
   signIn: (route?: string, account?: DemoAccountName) => Promise<void>;

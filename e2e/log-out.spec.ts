@@ -34,7 +34,7 @@ test('after log-out, Back, forward, typed addresses and a reload show nothing of
 
   // The screens the person goes through: the profile, a results look-up and its grades.
   await menuEntry(page, 'My Profile');
-  await expect(page.getByText('AVERY CAMPBELL')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'AVERY CAMPBELL' })).toBeVisible();
   await menuEntry(page, 'Results');
   await lookUpCandidate(page);
   await expect(page.locator('tbody tr')).toHaveCount(8);

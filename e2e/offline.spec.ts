@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { startDemo } from '../server/demo.ts';
 import { deviceStorage, workerActive } from './app-stores.ts';
 import { lookUpCandidate } from './result-lookup.ts';
-import { test, expect } from './fixtures.ts';
+import { shownScreen, test, expect } from './fixtures.ts';
 
 const OFFLINE_LINE = /^Saved (a few seconds|a minute|\d+ minutes) ago — you are offline$/;
 const blocks = (page: Page) => page.locator('.timeline__block');
@@ -42,7 +42,7 @@ test('offline, the app starts with the kept news and events, opens a kept item, 
 
   // The events list shows its kept page too, and a kept event opens.
   await page.getByRole('button', { name: 'VIEW ALL' }).click();
-  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+  await expect(shownScreen(page).getByText(OFFLINE_LINE)).toBeVisible();
   await expect(page.locator('.events-timeline__block')).toHaveCount(10);
   await page.locator('.events-timeline__block').first().click();
   await expect(page).toHaveURL(/#!\/event-detail$/);
@@ -52,7 +52,7 @@ test('offline, the app starts with the kept news and events, opens a kept item, 
   demo.content.clearRequests();
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.locator('.events-timeline__block')).toHaveCount(10);
-  await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+  await expect(shownScreen(page).getByText(OFFLINE_LINE)).toHaveCount(0);
   await expect(offlinePanel(page)).toHaveCount(0);
   expect(demo.content.requests('/vop-api/events/').map((request) => request.query['page'])).toEqual(['1']);
 
@@ -60,7 +60,7 @@ test('offline, the app starts with the kept news and events, opens a kept item, 
   await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Newsfeed' }).click();
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(blocks(page)).toHaveCount(10);
-  await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+  await expect(shownScreen(page).getByText(OFFLINE_LINE)).toHaveCount(0);
   await expect(offlinePanel(page)).toHaveCount(0);
   // Fresh items open as ever: the source link is a link again.
   await page.getByRole('button', { name: 'Preliminary results now available online:' }).click();

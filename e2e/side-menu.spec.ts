@@ -92,3 +92,37 @@ test('a header photo that cannot be loaded shows the unknown-profile picture', a
   await openMenu(page);
   await expect(panel(page).locator('.side-menu__photo img')).toHaveAttribute('src', 'img/icons/Profile_Unknown.png');
 });
+
+test('the feed entered again from the menu shows at once as it was left: its menu closed without sliding, its ids its own', async ({ page, signIn }) => {
+  await signIn('/feeds');
+  const list = page.locator('.feeds-scroll');
+  await expect(page.locator('.timeline__title').first()).toBeVisible();
+  await list.evaluate((element) => { element.scrollTop = 300; });
+  // The item at the top of the view, and how far into it the view starts.
+  const place = () => list.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    const item = document.elementFromPoint(element.getBoundingClientRect().left + 20, top + 1)?.closest('.timeline__block');
+    return { item: item?.getAttribute('aria-posinset'), offset: Math.round(top - (item?.getBoundingClientRect().top ?? NaN)) };
+  });
+  await page.waitForLoadState('networkidle');
+  const left = await place();
+  expect(left.item).toMatch(/^\d+$/);
+  await openMenu(page);
+  await entry(page, 'Events').click();
+  await expect(page).toHaveURL(/#!\/events$/);
+  // The feed is kept hidden under the events: only the events' menu is the page's.
+  await expect(page.locator('#menuButton')).toHaveCount(1);
+  await expect(page.locator('#sideMenu')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(1);
+
+  await openMenu(page);
+  await entry(page, 'Newsfeed').click();
+  await expect(page).toHaveURL(/#!\/feeds$/);
+  const sliding = await page.evaluate(() => new Promise<number>((resolve) => {
+    requestAnimationFrame(() => resolve(document.querySelector('#sideMenu')?.getAnimations().length ?? -1));
+  }));
+  expect(sliding).toBe(0);
+  await expect(entry(page, 'Newsfeed')).toBeHidden();
+  expect(await place()).toEqual(left);
+  await expect(page.locator('#menuButton')).toHaveCount(1);
+});

@@ -59,7 +59,10 @@ function startApp(outlet: HTMLElement, settings: Settings, platform: Platform): 
     router: {
       go: (path) => router.go(path),
       back: () => router.back(),
-      startOver: (path) => router.startOver(path),
+      startOver: (path) => {
+        host.startOver();
+        router.startOver(path);
+      },
       refresh: () => host.requestRender(),
     },
     showToast: (message) => platform.dialogs.alert(message, '', 'Ok'),

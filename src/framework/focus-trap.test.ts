@@ -121,4 +121,19 @@ describe('focusTrap', () => {
     await settle();
     expect(focused).not.toHaveBeenCalled();
   });
+
+  it('focuses no opener of a screen kept hidden in the page with its menu open', async () => {
+    const screen = (open: boolean) => html`<button id="opener">Open</button>
+      <nav ${focusTrap(open)}><input id="choice" type="checkbox"></nav>`;
+    render(screen(false), root);
+    const opener = byId('opener');
+    opener.focus();
+    const kept = render(screen(true), root);
+    await settle();
+    expect(document.activeElement?.id).toBe('choice');
+    const focused = vi.spyOn(opener, 'focus');
+    kept.setConnected(false);
+    await settle();
+    expect(focused).not.toHaveBeenCalled();
+  });
 });

@@ -90,8 +90,9 @@ class FocusTrapDirective extends AsyncDirective {
   }
 
   protected override disconnected(): void {
-    // Once the removal is done: an opener removed with the panel (the screen left) is not focused on its way out.
-    if (this.#active) queueMicrotask(() => this.#giveBack());
+    // Once the removal is done: an opener removed with the panel (the screen left) is not focused on
+    // its way out, nor one kept hidden with it (a screen kept for its next entry).
+    if (this.#active) queueMicrotask(() => { if (!this.#element?.isConnected) this.#giveBack(); });
     this.#active = false;
     this.#element?.removeEventListener('keydown', this.#onKey);
   }

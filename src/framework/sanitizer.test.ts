@@ -41,9 +41,15 @@ describe('sanitiser', () => {
     expect([...host.querySelectorAll('p')].map((p) => p.innerHTML.replace(/<!--.*?-->/g, ''))).toEqual(['plain &amp; simple', 'rich', 'as is']);
     await loadSanitizer();
     await vi.waitFor(() => expect(host.querySelector('em')).not.toBeNull());
+    const made = host.querySelector('em');
     draw();
     const shown = [...host.querySelectorAll('p')].map((p) => p.innerHTML.replace(/<!--.*?-->/g, ''));
     expect(shown).toEqual(['plain &amp; simple', '<em>rich</em>', 'as is']);
+    // Drawn anew, the markup made once the library came is kept as it is; drawn in a new block, it shows at once.
+    expect(host.querySelector('em')).toBe(made);
+    const another = document.createElement('div');
+    render(html`<p>${markup('<em onclick="x()">rich</em>')}</p>`, another);
+    expect(another.querySelector('em')).not.toBeNull();
   });
 
   it('makes the markup waiting for the library a piece per idle moment once it is in', async () => {

@@ -20,7 +20,11 @@ interface Waiting {
   readonly shown: Promise<unknown>;
 }
 
-/** One answer per piece of markup while the library loads, so re-renders do not start it again. */
+/**
+ * One answer per piece of markup drawn before the library was in, so re-renders do not start it
+ * again, and a block drawn anew once it is in keeps the markup's DOM as it is. Only the markup of the
+ * first screens waits, so the answers are kept for good.
+ */
 const waiting = new Map<string, Waiting>();
 /** Sanitised markup kept with the record it belongs to, for as long as the record is held. */
 const keptWithRecord = new WeakMap<object, Map<string, string>>();
@@ -39,7 +43,6 @@ export function loadSanitizer(): Promise<Sanitize> {
     await idle(FIRST_FRAMES_MS);
     purifier.prepareSanitizer();
     sanitize = purifier.sanitizeHtml;
-    waiting.clear();
     return purifier.sanitizeHtml;
   });
   attempt.catch(() => {
@@ -57,24 +60,26 @@ export function markup(value: TrustedMarkup | string | undefined | null, record?
   if (typeof value !== 'string' || value === '') return '';
   // Text with neither a tag nor an entity is shown as it is, without a sanitiser pass.
   if (!/[<&]/.test(value)) return value;
-  if (sanitize) return unsafeHTML(sanitisedFor(value, sanitize, record));
+  const drawnBefore = waiting.get(value);
+  if (sanitize) {
+    const made = unsafeHTML(sanitisedFor(value, sanitize, record));
+    // Through the directive it was drawn with before the library was in, so its DOM stays as it is.
+    return drawnBefore ? until(made) : made;
+  }
+  if (drawnBefore) return until(drawnBefore.shown, drawnBefore.plain);
   // The rest of the screen need not wait for the library: it is drawn first, and the library is
   // fetched once the page is idle. Without it there is no safe way to show markup, so its words
   // show meanwhile, and the markup follows once the library is in. A failed download leaves the
   // words, and the next render that needs the library asks for it again.
-  let pending = waiting.get(value);
-  if (!pending) {
-    const plain = plainText(value);
-    const shown = idle(FIRST_FRAMES_MS).then(loadSanitizer).then(
-      // A piece per idle moment: the markup waiting when the library arrives is not all made in one task.
-      (clean) => idle(FIRST_FRAMES_MS).then(() => unsafeHTML(sanitisedFor(value, clean, record))),
-      () => {
-        waiting.delete(value);
-        return plain;
-      },
-    );
-    pending = { plain, shown };
-    waiting.set(value, pending);
-  }
-  return until(pending.shown, pending.plain);
+  const plain = plainText(value);
+  const shown = idle(FIRST_FRAMES_MS).then(loadSanitizer).then(
+    // A piece per idle moment: the markup waiting when the library arrives is not all made in one task.
+    (clean) => idle(FIRST_FRAMES_MS).then(() => unsafeHTML(sanitisedFor(value, clean, record))),
+    () => {
+      waiting.delete(value);
+      return plain;
+    },
+  );
+  waiting.set(value, { plain, shown });
+  return until(shown, plain);
 }

@@ -305,5 +305,43 @@ describe('screen host', () => {
       host.show(details, {});
       expect([outlet.children.length, visibleScreens(outlet)]).toEqual([1, ['details']]);
     });
+
+    it('keeps a screen kept whenever left under every screen, the ones opened over others among them, until it is entered again', () => {
+      const { outlet, host } = setUp();
+      const feed = screenOf(CounterController, { view: (c) => html`<ol ${watched()}><li class="item">${c.count}</li></ol>`, keptWhenLeft: true });
+      host.show(feed, {});
+      Watched.connected = 1;
+      const item = outlet.querySelector('.item');
+      host.show(other, {});
+      expect([outlet.children.length, visibleScreens(outlet), Watched.connected]).toEqual([2, ['other'], 0]);
+      host.show(details, {});
+      expect([outlet.children.length, visibleScreens(outlet)]).toEqual([3, ['details']]);
+      host.show(other, {});
+      expect([outlet.children.length, visibleScreens(outlet)]).toEqual([2, ['other']]);
+      host.show(feed, {});
+      expect([outlet.children.length, visibleScreens(outlet), outlet.querySelector('.item'), Watched.connected]).toEqual([1, ['0'], item, 1]);
+    });
+
+    it('draws a screen kept whenever left that is entered again while it shows into its own layer', () => {
+      const { outlet, host } = setUp();
+      const feed = screenOf(CounterController, { view: (c) => html`<p class="item">${c.count}</p>`, keptWhenLeft: true });
+      host.show(feed, {});
+      const item = outlet.querySelector('.item');
+      host.show(feed, {});
+      expect([outlet.children.length, visibleScreens(outlet), outlet.querySelector('.item')]).toEqual([1, ['0'], item]);
+    });
+
+    it('keeps nothing drawn before a start over', () => {
+      const { outlet, host } = setUp();
+      const feed = screenOf(CounterController, { view: () => html`<p>feed</p>`, keptWhenLeft: true });
+      host.show(feed, {});
+      host.show(details, {});
+      host.startOver();
+      host.show(other, {});
+      expect([outlet.children.length, visibleScreens(outlet)]).toEqual([1, ['other']]);
+      host.show(feed, {});
+      host.show(other, {});
+      expect(outlet.children.length).toBe(2);
+    });
   });
 });

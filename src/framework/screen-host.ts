@@ -14,7 +14,7 @@ export interface ScreenHostOptions {
   readonly measureViewport?: () => Viewport;
 }
 
-/** Marks a screen's layer (each is an element of the outlet's own) kept under the screen opened over it: hidden, its drawing and layout kept for Back. */
+/** Marks a screen's layer (each is an element of the outlet's own) kept under the screen opened over it, or under any screen for one kept whenever left: hidden, its drawing and layout kept for its next entry. */
 const KEPT_CLASS = 'kept-screen';
 
 interface Layer {
@@ -27,8 +27,10 @@ interface Layer {
 export class ScreenHost {
   #shown: BuiltScreen | undefined;
   #layer: Layer | undefined;
-  /** The screen's layer kept, hidden, under the screen opened over it. */
-  #kept: Layer | undefined;
+  /** Layers kept, hidden, by the screen they draw: under the screen opened over them, or kept whenever left. */
+  readonly #kept = new Map<ScreenModule<never>, Layer>();
+  /** Set by a start over: the next screen shown keeps none of those drawn before it. */
+  #keepNone = false;
   /**
    * The visible area as last measured: at the first screen, then at every change of it. A screen
    * entered takes it from here, so the tap that enters it forces no style or layout pass of the
@@ -72,7 +74,8 @@ export class ScreenHost {
 
   /**
    * Discards the screen shown and builds the next: exactly one controller for this entry. The one
-   * left is kept, hidden, when the next opens over it, and drawn into again when it is entered next.
+   * left is kept, hidden, when the next opens over it or when it is kept whenever left, and drawn
+   * into again when it is entered next.
    */
   show<Ctx>(screen: ScreenModule<Ctx>, ctx: Ctx): object {
     this.#shown = undefined;
@@ -81,14 +84,20 @@ export class ScreenHost {
       this.#fitOutlet(this.#viewport);
     }
     const left = this.#layer;
-    const kept = this.#kept;
-    this.#kept = undefined;
-    const returning = kept?.screen === screen ? kept : undefined;
-    if (kept && !returning) discard(kept);
+    if (this.#keepNone) this.#discardKept(() => true);
+    // A screen kept whenever left, entered again while it shows (the way away overtaken before the
+    // next screen had loaded), draws its new controller into its own layer.
+    const again = !this.#keepNone && screen.keptWhenLeft === true && left?.screen === screen ? left : undefined;
+    const returning = this.#kept.get(screen);
+    this.#kept.delete(screen);
+    // A layer kept only for the screen opened over it goes once that screen is left.
+    this.#discardKept((kept) => !kept.keptWhenLeft);
     // Not the screen Back leaves (a map over the detail returned to): that one goes.
-    if (left && screen.opensOver && !returning) this.#keep(left);
-    else if (left) discard(left);
-    this.#layer = returning ? reveal(returning) : this.#newLayer(screen);
+    const keepsLeft = !this.#keepNone && (left?.screen.keptWhenLeft === true || (screen.opensOver === true && !returning));
+    this.#keepNone = false;
+    if (left && !again && keepsLeft) this.#keep(left);
+    else if (left && !again) discard(left);
+    this.#layer = again ?? (returning ? reveal(returning) : this.#newLayer(screen));
     const built = screen.build(ctx);
     this.#shown = built;
     this.#renderNow();
@@ -108,7 +117,23 @@ export class ScreenHost {
     // The focus leaves it as it leaves a removed screen: no key press reaches a hidden control.
     focusedIn(layer.element)?.blur();
     layer.element.classList.add(KEPT_CLASS);
-    this.#kept = layer;
+    this.#kept.set(layer.screen, layer);
+  }
+
+  #discardKept(which: (screen: ScreenModule<never>) => boolean): void {
+    for (const [screen, layer] of this.#kept) {
+      if (!which(screen)) continue;
+      discard(layer);
+      this.#kept.delete(screen);
+    }
+  }
+
+  /**
+   * The history starts over (a log-out): the next screen shown keeps none of the screens drawn
+   * before it, so nothing of theirs stays in the page.
+   */
+  startOver(): void {
+    this.#keepNone = true;
   }
 
   /** Renders once at the end of the current task, however often it is asked. */

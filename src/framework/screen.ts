@@ -51,17 +51,24 @@ export interface ScreenModule<Ctx> {
    * renders its new controller into it instead of drawing it anew.
    */
   readonly opensOver?: boolean;
+  /**
+   * Kept, hidden, whatever screen it is left for (a list screen left by its side menu), until it
+   * is entered again: that entry renders its new controller into the drawing kept.
+   */
+  readonly keptWhenLeft?: boolean;
 }
 
-/** A view's module: its view, and whether its screen opens over the one it is entered from. */
+/** A view's module: its view, and how its screen is kept around others. */
 export interface ViewModule<C> {
   readonly view: View<C>;
   readonly opensOver?: boolean;
+  readonly keptWhenLeft?: boolean;
 }
 
-export function screenOf<C extends object, Ctx>(Controller: ControllerClass<C, Ctx>, { view, opensOver }: ViewModule<C>): ScreenModule<Ctx> {
+export function screenOf<C extends object, Ctx>(Controller: ControllerClass<C, Ctx>, { view, opensOver, keptWhenLeft }: ViewModule<C>): ScreenModule<Ctx> {
   return {
     opensOver,
+    keptWhenLeft,
     build(ctx) {
       const controller = new Controller(ctx);
       return { controller, render: (env) => view(controller, env) };

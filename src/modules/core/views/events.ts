@@ -16,6 +16,7 @@ import { feedPicture } from './shared/newsfeed-media.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import { windowedList, type HeightCache } from './shared/windowed-list.ts';
 import '../../../styles/events.css';
+import '../../../styles/screen-over.css';
 
 const refreshIcon = html`<svg class="events-toolbar__icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
   <path fill="currentColor" d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"/>
@@ -69,3 +70,6 @@ export const view = (c: EventsController, env: ViewEnv) => html`<div class="even
   </div>
   ${sideMenu(c, env)}
 </div>`;
+
+/** Kept, hidden, under every screen it is left for: entered again, it shows as it was left, with nothing drawn anew. */
+export const keptWhenLeft = true;

@@ -23,6 +23,7 @@ import { nearView } from './shared/near-view.ts';
 import { windowedList, type HeightCache } from './shared/windowed-list.ts';
 import { menuButton, sideMenu } from './shared/side-menu.ts';
 import '../../../styles/feeds.css';
+import '../../../styles/screen-over.css';
 
 const EXCERPT_LENGTH = 300;
 
@@ -136,3 +137,6 @@ export const view = (c: FeedsController, env: ViewEnv) => html`<div class="feeds
   </div>
   ${sideMenu(c, env)}
 </div>`;
+
+/** Kept, hidden, under every screen it is left for: entered again, it shows as it was left, with nothing drawn anew. */
+export const keptWhenLeft = true;

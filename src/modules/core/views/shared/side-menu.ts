@@ -1,9 +1,11 @@
 // The navigation drawer and its toolbar button, composed into every screen that carries the menu.
 import { html, type TemplateResult } from 'lit-html';
+import { Directive, directive } from 'lit-html/directive.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { ViewEnv } from '../../../../framework/screen.ts';
 import { drawnAhead } from '../../../../framework/drawn-ahead.ts';
 import { focusTrap } from '../../../../framework/focus-trap.ts';
+import { shownId } from '../../../../framework/shown-id.ts';
 import { tapOutside } from '../../../../framework/gestures.ts';
 import { webAddressOrUndefined } from '../../../../framework/addresses.ts';
 import type { SideMenuController } from '../../controllers/shared/side-menu.ts';
@@ -56,18 +58,37 @@ function isOwnAddress(address: string): boolean {
 
 /** The toolbar's menu button; without a controller it does nothing. */
 export function menuButton(c: SideMenuController | undefined): TemplateResult {
-  return html`<button id="menuButton" class="menu-button" type="button" aria-label="Menu"
+  return html`<button ${shownId('menuButton')} class="menu-button" type="button" aria-label="Menu"
       aria-controls="sideMenu" aria-expanded=${c?.isShow ? 'true' : 'false'} @click=${() => c?.onOpenMenu()}>
     <span class="menu-button__bars" aria-hidden="true"></span>
   </button>`;
 }
 
+/**
+ * The menu's classes. A menu left open for an earlier controller (its screen kept while another
+ * showed) and closed for the next closes at once, without sliding, until it is opened again.
+ */
+class MenuClasses extends Directive {
+  #controller: SideMenuController | undefined;
+  #open = false;
+  #still = false;
+
+  render(c: SideMenuController | undefined, open: boolean): string {
+    if (open) this.#still = false;
+    else if (this.#open && c !== this.#controller) this.#still = true;
+    this.#controller = c;
+    this.#open = open;
+    return `side-menu${open ? ' side-menu--open' : ''}${this.#still ? ' side-menu--still' : ''}`;
+  }
+}
+const menuClasses = directive(MenuClasses);
+
 /** The panel with its dimming layer; place it last in the screen so it lies over everything. */
 export function sideMenu(c: SideMenuController | undefined, env: ViewEnv): TemplateResult {
   const open = c?.isShow === true;
-  return html`<div class="side-menu ${open ? 'side-menu--open' : ''}">
+  return html`<div class=${menuClasses(c, open)}>
     <div class="side-menu__dim" aria-hidden="true"></div>
-    <nav id="sideMenu" class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
+    <nav ${shownId('sideMenu')} class="side-menu__panel" aria-label="Side menu" ?inert=${!open}
         style=${styleMap(phoneInput(env.viewport))} ${tapOutside(() => c?.onCloseMenu(), 'menuButton')}
         ${focusTrap(open, () => c?.onCloseMenu())}>${drawnAhead(open, MENU_PIECES, (pieces) => menuContents(c, env, pieces))}</nav>
   </div>`;
