@@ -42,9 +42,8 @@ export interface BuiltScreen {
   render(env: ViewEnv): TemplateResult;
 }
 
-/** A screen as the router loads it; `build` creates exactly one controller. */
-export interface ScreenModule<Ctx> {
-  build(ctx: Ctx): BuiltScreen;
+/** How a screen's drawing is kept while others show; neither kept, it is removed when left. */
+export interface ScreenKeeping {
   /**
    * Opened over the screen it was entered from (an item's details over its list): that screen's
    * drawing is kept, hidden, while this one shows, and the next entry of the same screen (Back)
@@ -58,11 +57,14 @@ export interface ScreenModule<Ctx> {
   readonly keptWhenLeft?: boolean;
 }
 
+/** A screen as the router loads it; `build` creates exactly one controller. */
+export interface ScreenModule<Ctx> extends ScreenKeeping {
+  build(ctx: Ctx): BuiltScreen;
+}
+
 /** A view's module: its view, and how its screen is kept around others. */
-export interface ViewModule<C> {
+export interface ViewModule<C> extends ScreenKeeping {
   readonly view: View<C>;
-  readonly opensOver?: boolean;
-  readonly keptWhenLeft?: boolean;
 }
 
 export function screenOf<C extends object, Ctx>(Controller: ControllerClass<C, Ctx>, { view, opensOver, keptWhenLeft }: ViewModule<C>): ScreenModule<Ctx> {
