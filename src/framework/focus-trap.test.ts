@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { html, nothing, render } from 'lit-html';
+import { html, nothing, render, type RootPart } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { focusTrap } from './focus-trap.ts';
 
@@ -107,32 +107,21 @@ describe('focusTrap', () => {
     expect(document.activeElement?.id).toBe('opener');
   });
 
-  it('focuses no opener that leaves with the panel, as a screen left with its menu open', async () => {
+  // A screen left with its menu open: removed for the next screen, or kept hidden in the page.
+  it.each<[string, (shown: RootPart) => void]>([
+    ['that leaves with the panel, as a screen left with its menu open', () => { render(html`<p>The next screen</p>`, root); }],
+    ['of a screen kept hidden in the page with its menu open', (shown) => { shown.setConnected(false); }],
+  ])('focuses no opener %s', async (_, leave) => {
     const screen = (open: boolean) => html`<button id="opener">Open</button>
       <nav ${focusTrap(open)}><input id="choice" type="checkbox"></nav>`;
     render(screen(false), root);
     const opener = byId('opener');
     opener.focus();
-    render(screen(true), root);
+    const shown = render(screen(true), root);
     await settle();
     expect(document.activeElement?.id).toBe('choice');
     const focused = vi.spyOn(opener, 'focus');
-    render(html`<p>The next screen</p>`, root);
-    await settle();
-    expect(focused).not.toHaveBeenCalled();
-  });
-
-  it('focuses no opener of a screen kept hidden in the page with its menu open', async () => {
-    const screen = (open: boolean) => html`<button id="opener">Open</button>
-      <nav ${focusTrap(open)}><input id="choice" type="checkbox"></nav>`;
-    render(screen(false), root);
-    const opener = byId('opener');
-    opener.focus();
-    const kept = render(screen(true), root);
-    await settle();
-    expect(document.activeElement?.id).toBe('choice');
-    const focused = vi.spyOn(opener, 'focus');
-    kept.setConnected(false);
+    leave(shown);
     await settle();
     expect(focused).not.toHaveBeenCalled();
   });
